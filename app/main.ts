@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import Root from './shared/runtime/Root.vue'
+import { startStack } from './shared/runtime/stack'
+
+// The only developer log lines the app writes.
+console.log('App Launch')
+startStack()
+createApp(Root).mount('#app')
+console.log('App Show')
+document.addEventListener('visibilitychange', () => {
+  console.log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide')
+})

@@ -1,0 +1,80 @@
+import { httpUrl } from '../static/config'
+
+export type Fields = Record<string, string | number>
+
+export interface RequestOptions {
+  method?: string
+  url?: string
+  data?: Fields
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface Reply {
+  statusCode: number
+  header: Record<string, string>
+  // The parsed body; a body that is not JSON arrives as {}.
+  data: any
+}
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Name=value pairs in the order the caller added them, UTF-8 percent-encoded. */
+export function formEncode(data: Fields): string {
+  return Object.entries(data)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
+function contentType(header: Record<string, string>): string | undefined {
+  const name = Object.keys(header).find((h) => h.toLowerCase() === 'content-type')
+  return name === undefined ? undefined : header[name]
+}
+
+export function encodeBody(data: Fields, header: Record<string, string>): { body: string; header: Record<string, string> } {
+  const type = contentType(header)
+  if (type !== undefined && type.toLowerCase().startsWith(FORM)) return { body: formEncode(data), header }
+  return {
+    body: JSON.stringify(data),
+    header: type === undefined ? { ...header, 'content-type': 'application/json' } : header,
+  }
+}
+
+/**
+ * One POST to the wiki server. Any HTTP reply, whatever its status, resolves; only a transport
+ * failure or the time-out rejects.
+ */
+export async function serverRequest(options: RequestOptions = {}): Promise<Reply> {
+  const { method = 'post', url = '', data = {}, header = {}, timeout = 5000 } = options
+  const { body, header: headers } = encodeBody(data, header)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(httpUrl + url, {
+      method: method.toUpperCase(),
+      headers,
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
+    })
+    const text = await res.text()
+    let parsed: unknown = {}
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      parsed = {}
+    }
+    const replyHeader: Record<string, string> = {}
+    res.headers.forEach((value, name) => {
+      replyHeader[name] = value
+    })
+    return { statusCode: res.status, header: replyHeader, data: parsed ?? {} }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Address of a picture that a server record names by its relative path. */
+export function imageUrl(path: unknown): string {
+  return httpUrl + '/' + String(path ?? '')
+}

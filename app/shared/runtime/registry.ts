@@ -1,0 +1,69 @@
+import type { Component } from 'vue'
+// The entry screen ships in the first bundle: no extra round trip before the grid.
+import Main from '../../pages/main/main.vue'
+
+export interface RegistryEntry {
+  route: string
+  title: string
+  pullDownRefresh: boolean
+  quitOnBack: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+// Screens that have not been built yet open this placeholder.
+const pending = () => import('./Pending.vue')
+
+type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
+
+const rows: Row[] = [
+  ['/pages/main/main', 'Velkara维基（中文版）', false, () => Promise.resolve({ default: Main })],
+  ['/pages/home/index', '首页', true, () => import('../../pages/home/index.vue')],
+  ['/pages/about/index', '关于', false, () => import('../../pages/about/index.vue')],
+  ['/pages/other/index', '其他', false, () => import('../../pages/other/index.vue')],
+  ['/other/carryable_by/carryable_by', '可携带', true, pending],
+  ['/other/trapped_by/trapped_by', '可困', true, pending],
+  ['/other/can_damage/can_damage', '可破坏', true, pending],
+  ['/other/Achievement/Achievement', '成就', true, pending],
+  ['/other/tame_counter/tame_counter', '驯服计算器', false, pending],
+  ['/other/creature_list/creature_list', '生物列表', true, pending],
+  ['/other/diy_tame_counter/diy_tame_counter', '驯服计算器', false, pending],
+  ['/home/Artifacts/Artifacts', '神器', true, pending],
+  ['/home/Armor/Armor', '盔甲', true, pending],
+  ['/home/Armor/Armor_detail/Armor_detail', '盔甲详情', false, pending],
+  ['/home/Ascension/Ascension', '飞升', false, pending],
+  ['/home/Artifacts/Artifacts_detail/Artifacts_detail', '神器详情', false, pending],
+  ['/home/Attributes/Attributes', '属性', false, pending],
+  ['/home/Breeding/Breeding', '繁殖', false, pending],
+  ['/home/Caves/Caves', '洞穴', true, pending],
+  ['/home/Caves/caves_details/caves_details', '洞穴详情', false, pending],
+  ['/home/Creatures/Creatures', '生物', true, pending],
+  ['/home/Status_Effects/Status_Effects', '状态效果', true, pending],
+  ['/home/Weapons/Weapons', '武器', true, pending],
+  ['/home/Cooking/Cooking', '烹饪', false, pending],
+  ['/home/Crafting/Crafting', '制作', false, pending],
+  ['/home/Diseases/Diseases', '疾病', false, pending],
+  ['/home/Electricity/Electricity', '电', false, pending],
+  ['/home/Domestication/Domestication', '驯化', false, pending],
+  ['/home/Inventory/Inventory', '物品栏', false, pending],
+  ['/home/Locations/Locations', '', false, pending],
+  ['/home/Swimming/Swimming', '游泳', false, pending],
+  ['/home/Farming/Farming', '农业', false, pending],
+  ['/home/Creatures/creature_detail/creature_detail', '生物详情', false, pending],
+]
+
+export const registry: readonly RegistryEntry[] = rows.map(([route, title, pullDownRefresh, load]) => ({
+  route,
+  title,
+  pullDownRefresh,
+  quitOnBack: route === '/pages/main/main',
+  load,
+}))
+
+export const MAIN_ROUTE = '/pages/main/main'
+
+const byRoute = new Map(registry.map((e) => [e.route, e]))
+
+/** The entry of a route path, with or without its leading "/". */
+export function findEntry(path: string): RegistryEntry | undefined {
+  return byRoute.get(path.startsWith('/') ? path : '/' + path)
+}

@@ -1,0 +1,19 @@
+// npm start: build the app for this server's address, then start the wiki server serving it.
+import { spawn, spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const port = process.env.PORT || '8848'
+const env = { ...process.env, PORT: port, HTTP_URL: process.env.HTTP_URL || `http://localhost:${port}/wiki` }
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+
+const build = spawnSync(npm, ['run', 'build', '--silent'], { cwd: root, env, stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  env: { APP_DIR: 'app/dist', ...env },
+  stdio: 'inherit',
+})
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
+server.on('exit', (code) => process.exit(code ?? 0))
