@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
+// The entry screen ships in the first bundle: no extra round trip before the grid.
+import Main from './pages/main/main.vue'
 import Root from './shared/runtime/Root.vue'
 import { startStack } from './shared/runtime/stack'
 
 // The only developer log lines the app writes.
 console.log('App Launch')
-startStack()
+startStack(Main)
 createApp(Root).mount('#app')
 console.log('App Show')
 document.addEventListener('visibilitychange', () => {

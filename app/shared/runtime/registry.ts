@@ -1,6 +1,4 @@
 import type { Component } from 'vue'
-// The entry screen ships in the first bundle: no extra round trip before the grid.
-import Main from '../../pages/main/main.vue'
 
 export interface RegistryEntry {
   route: string
@@ -16,7 +14,7 @@ const pending = () => import('./Pending.vue')
 type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
 
 const rows: Row[] = [
-  ['/pages/main/main', 'Velkara维基（中文版）', false, () => Promise.resolve({ default: Main })],
+  ['/pages/main/main', 'Velkara维基（中文版）', false, () => import('../../pages/main/main.vue')],
   ['/pages/home/index', '首页', true, () => import('../../pages/home/index.vue')],
   ['/pages/about/index', '关于', false, () => import('../../pages/about/index.vue')],
   ['/pages/other/index', '其他', false, () => import('../../pages/other/index.vue')],

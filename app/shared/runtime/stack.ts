@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue'
+import { shallowReactive, type Component } from 'vue'
 import { findEntry, MAIN_ROUTE, type RegistryEntry } from './registry'
 import { buildRoute, parseRoute, type RouteParams } from './route'
 
@@ -7,6 +7,8 @@ export interface ScreenInstance {
   entry: RegistryEntry
   params: RouteParams
   url: string
+  /** Set for the entry screen, which ships in the first bundle. */
+  component?: Component
 }
 
 let nextKey = 1
@@ -50,8 +52,8 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /** Puts the main screen at the bottom and, for a shared link, the screen it names on top. */
-export function startStack(): void {
-  const main = instanceOf(MAIN_ROUTE)!
+export function startStack(mainComponent: Component): void {
+  const main = { ...instanceOf(MAIN_ROUTE)!, component: mainComponent }
   stack.splice(0, stack.length, main)
   const linked = location.hash.length > 1 ? location.hash.slice(1) : ''
   history.replaceState({ depth: 0 }, '', '#' + main.url)

@@ -56,7 +56,7 @@ export interface TamingWeapon {
   /** Usable while swimming; only such weapons reach a creature that lives under water. */
   underwater: boolean
   /** Only for creatures found in water (the harpoon). */
-  waterOnly: boolean
+  aquaticOnly: boolean
 }
 
 interface CreatureCommon { key: string; maps: string[] }
@@ -154,6 +154,10 @@ function ceilCount(x: number): number {
   return Math.ceil(Number(x.toPrecision(12)))
 }
 
+function has(obj: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key)
+}
+
 // Absurdly small rates overflow doubles; the counts saturate instead of becoming Infinity.
 function finite(x: number): number {
   return Number.isFinite(x) ? x : Number.MAX_VALUE
@@ -163,8 +167,8 @@ function finite(x: number): number {
 // Computation
 
 function foodValuesOf(data: TamingData, creature: KnockOutCreature, food: string): FoodValues {
-  const special = Object.hasOwn(creature.specialFoodValues, food) ? creature.specialFoodValues[food] : undefined
-  const generic = Object.hasOwn(data.foods, food) ? data.foods[food] : undefined
+  const special = has(creature.specialFoodValues, food) ? creature.specialFoodValues[food] : undefined
+  const generic = has(data.foods, food) ? data.foods[food] : undefined
   const values = special ?? generic
   // validateTamingData guarantees this.
   if (!values) throw new Error(`taming data: no values for food "${food}" of "${creature.key}"`)
@@ -174,7 +178,7 @@ function foodValuesOf(data: TamingData, creature: KnockOutCreature, food: string
 /** The creature's multiplier for a weapon's damage type; 1 where it has none. */
 export function weaponMultiplier(creature: KnockOutCreature, type: WeaponType): number {
   const m = (name: string): number =>
-    Object.hasOwn(creature.damageTypeMultipliers, name) ? (creature.damageTypeMultipliers[name] ?? 1) : 1
+    has(creature.damageTypeMultipliers, name) ? (creature.damageTypeMultipliers[name] ?? 1) : 1
   switch (type) {
     case 'projectile': return m('projectile')
     case 'club': return m('meleeHuman') * m('stoneWeapon')
@@ -185,7 +189,7 @@ export function weaponMultiplier(creature: KnockOutCreature, type: WeaponType): 
 
 /** Whether a weapon can knock out the creature where it lives. */
 export function weaponReaches(creature: KnockOutCreature, weapon: TamingWeapon): boolean {
-  if (weapon.waterOnly && !creature.aquatic) return false
+  if (weapon.aquaticOnly && !creature.aquatic) return false
   if (creature.underwater && !weapon.underwater) return false
   return true
 }
@@ -242,6 +246,11 @@ export function computeTaming(
 
 type Json = Record<string, unknown>
 
+// Null-prototype records: keys such as "__proto__" or "constructor" stay plain data.
+function dict<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>
+}
+
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -283,7 +292,7 @@ class Checker {
 
   numberMap(v: unknown, path: string): Record<string, number> {
     if (!isObject(v)) this.fail(path, `must be an object of numbers, got ${show(v)}`)
-    const out: Record<string, number> = {}
+    const out = dict<number>()
     for (const [k, x] of Object.entries(v)) {
       if (typeof x !== 'number' || !Number.isFinite(x) || x <= 0) this.fail(`${path}.${k}`, `must be a number greater than 0, got ${show(x)}`)
       out[k] = x
@@ -300,7 +309,7 @@ function show(v: unknown): string {
 
 function validateCreature(raw: unknown, index: number, file: string, foods: Record<string, FoodValues>): TamingCreature {
   const label = isObject(raw) && typeof raw.key === 'string' && raw.key !== '' ? `creature "${raw.key}"` : `creature #${index + 1}`
-  const c = new Checker(file, label)
+  const c: Checker = new Checker(file, label)
   if (!isObject(raw)) c.fail('(record)', `must be an object, got ${show(raw)}`)
   const key = c.str(raw, 'key')
   if (raw.diyTame !== 0 && raw.diyTame !== 1) c.fail('diyTame', `must be 0 or 1, got ${show(raw.diyTame)}`)
@@ -340,7 +349,7 @@ function validateCreature(raw: unknown, index: number, file: string, foods: Reco
   if (fk !== null && !grades.includes(fk)) c.fail('favoriteKibble', `must be one of ${KIBBLE_GRADES.join(', ')} or null, got ${show(fk)}`)
   const favoriteKibble = fk as KibbleGrade | null
 
-  const specialFoodValues: Record<string, FoodValues> = {}
+  const specialFoodValues = dict<FoodValues>()
   const sfv = raw.specialFoodValues ?? null
   if (sfv !== null) {
     if (!isObject(sfv)) c.fail('specialFoodValues', `must be an object or null, got ${show(sfv)}`)
@@ -353,7 +362,7 @@ function validateCreature(raw: unknown, index: number, file: string, foods: Reco
     const path = `foods[${i}]`
     if (typeof f !== 'string' || f === '') c.fail(path, `must be a food key, got ${show(f)}`)
     if (foodList.indexOf(f) !== i) c.fail(path, `repeats "${f}"`)
-    if (!Object.hasOwn(specialFoodValues, f) && !Object.hasOwn(foods, f)) c.fail(path, `"${f}" is neither in the file's foods nor in specialFoodValues`)
+    if (!has(specialFoodValues, f) && !has(foods, f)) c.fail(path, `"${f}" is neither in the file's foods nor in specialFoodValues`)
     if (f === KIBBLE && favoriteKibble === null) c.fail(path, 'is "Kibble" but favoriteKibble is null')
   })
 
@@ -373,17 +382,17 @@ function validateCreature(raw: unknown, index: number, file: string, foods: Reco
 }
 
 export function validateTamingData(raw: unknown, file: string): TamingData {
-  const top = new Checker(file, 'file')
+  const top: Checker = new Checker(file, 'file')
   if (!isObject(raw)) top.fail('(top level)', `must be an object with foods, weapons and creatures, got ${show(raw)}`)
 
   if (!isObject(raw.foods)) top.fail('foods', `must be an object of [foodValue, affinity], got ${show(raw.foods)}`)
-  const foods: Record<string, FoodValues> = {}
+  const foods = dict<FoodValues>()
   for (const [key, v] of Object.entries(raw.foods)) foods[key] = new Checker(file, `food "${key}"`).foodValues(v, key)
 
   if (!isObject(raw.weapons)) top.fail('weapons', `must be an object of weapons, got ${show(raw.weapons)}`)
-  const weapons: Record<string, TamingWeapon> = {}
+  const weapons = dict<TamingWeapon>()
   for (const [key, v] of Object.entries(raw.weapons)) {
-    const c = new Checker(file, `weapon "${key}"`)
+    const c: Checker = new Checker(file, `weapon "${key}"`)
     if (!isObject(v)) c.fail('(record)', `must be an object, got ${show(v)}`)
     const types: readonly unknown[] = WEAPON_TYPES
     if (!types.includes(v.type)) c.fail('type', `must be one of ${WEAPON_TYPES.join(', ')}, got ${show(v.type)}`)
@@ -392,7 +401,7 @@ export function validateTamingData(raw: unknown, file: string): TamingData {
       damage: c.num(v, 'damage', { min: 0 }),
       type: v.type as WeaponType,
       underwater: c.bool(v, 'underwater'),
-      waterOnly: c.bool(v, 'waterOnly'),
+      aquaticOnly: c.bool(v, 'aquaticOnly'),
     }
   }
 

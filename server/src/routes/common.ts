@@ -1,0 +1,85 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Queries } from '../db/queries.js'
+import type { TamingSettings } from '../taming/index.js'
+
+export interface RouteContext {
+  queries: Queries
+  tamingSettings: TamingSettings
+  replies: ReplyCache
+}
+
+/** Whether a reply holds any record (unknown ids and filter values give empty ones). */
+function holdsRecords(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length > 0
+  if (typeof data !== 'object' || data === null) return false
+  const records = (data as { records?: unknown }).records
+  return Array.isArray(records) ? records.length > 0 : true
+}
+
+/**
+ * Serialized replies by request. The database is read-only, so a reply never changes while the
+ * server runs. Only replies with records are kept: those belong to real ids and filter labels, a
+ * bounded set, so random values sent by anyone cannot grow the cache.
+ */
+export class ReplyCache {
+  private readonly map = new Map<string, string>()
+  constructor(private readonly limit = 2000) {}
+
+  send(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
+    let json = this.map.get(key)
+    if (json === undefined) {
+      const envelope = build()
+      json = JSON.stringify(envelope)
+      if (this.map.size < this.limit && holdsRecords(envelope.data)) this.map.set(key, json)
+    }
+    return reply.type('application/json; charset=utf-8').send(json)
+  }
+}
+
+export interface Envelope<T = unknown> { code: number; msg: string; data: T }
+
+export function ok<T>(data: T): Envelope<T> {
+  return { code: 200, msg: 'ok', data }
+}
+
+/** A page object: every record in the one reply (the app sends no paging fields). */
+export function page<T>(records: T[]): Envelope<{ records: T[]; total: number }> {
+  return ok({ records, total: records.length })
+}
+
+export function fail(reply: FastifyReply, status: number, msg: string): FastifyReply {
+  return reply.code(status).send({ code: status, msg, data: null } satisfies Envelope<null>)
+}
+
+/**
+ * The request fields. The body parsers guarantee a plain object (or nothing, which counts as no
+ * fields); the copy has no prototype, so a field named "constructor" is just a field.
+ */
+export function fields(req: FastifyRequest): Record<string, unknown> {
+  const out = Object.create(null) as Record<string, unknown>
+  const body = req.body
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    for (const [k, v] of Object.entries(body)) out[k] = v
+  }
+  return out
+}
+
+/** An id sent as a number or a text ("3" and 3 alike); anything else is no id at all. */
+export function parseId(v: unknown): number | null {
+  let n: number
+  if (typeof v === 'number') n = v
+  else if (typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v)) n = Number(v)
+  else return null
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/**
+ * A filter field: absent means no filter; a text must match exactly; anything else (a number,
+ * a list from a repeated form field) matches nothing.
+ */
+export type Filter = { any: true } | { any: false; value: string | null }
+
+export function filterOf(v: unknown): Filter {
+  if (v === undefined || v === null) return { any: true }
+  return { any: false, value: typeof v === 'string' ? v : null }
+}

@@ -1,0 +1,67 @@
+// /creatures/tameComputer serves three request forms, told apart by their fields: no `name` is the
+// creature list, `name` with `diyTame` 1 the custom notice, and anything else with a `name` the
+// calculation, whose inputs must then be valid.
+import type { FastifyInstance } from 'fastify'
+import { computeTaming, type TamingInput } from '../taming/index.js'
+import { fail, fields, ok, type RouteContext } from './common.js'
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i
+
+/** A number sent as a JSON number or as a decimal text (form bodies); NaN for anything else. */
+function numeric(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && NUMBER_TEXT.test(v)) return Number(v)
+  return Number.NaN
+}
+
+type Parsed = { input: TamingInput } | { error: string }
+
+export function parseCalculationInput(body: Record<string, unknown>): Parsed {
+  const level = numeric(body.level)
+  if (!Number.isInteger(level) || level < 1 || level > 1000) return { error: '等级（level）必须是 1 到 1000 之间的整数' }
+  const rate = numeric(body.rate)
+  if (!Number.isFinite(rate) || rate <= 0 || rate > 1000) return { error: '驯服倍率（rate）必须是大于 0 且不超过 1000 的数' }
+  const elixir = numeric(body.isSanguineElixir)
+  if (elixir !== 0 && elixir !== 1) return { error: '血之灵药开关（isSanguineElixir）必须是 0 或 1' }
+  return { input: { level, rate, elixir: elixir === 1 } }
+}
+
+export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettings, replies }: RouteContext): void {
+  api.post('/creatures/tameComputer', async (req, reply) => {
+    const body = fields(req)
+    const name = body.name
+    if (name === undefined || name === null) return replies.send(reply, 'tamingList', () => ok(queries.tamingList()))
+    if (typeof name !== 'string') return fail(reply, 400, '生物名称（name）必须是文本')
+
+    if (body.diyTame === 1 || body.diyTame === '1') {
+      return replies.send(reply, `notice:${name}`, () => {
+        const creature = queries.tamingCreature(name)
+        return ok(creature && creature.diyTame === 1 ? { notice: creature.notice ?? '' } : null)
+      })
+    }
+
+    const parsed = parseCalculationInput(body)
+    if ('error' in parsed) return fail(reply, 400, parsed.error)
+    const creature = queries.tamingCreature(name)
+    const result = creature ? computeTaming(queries.tamingData, name, parsed.input, tamingSettings) : null
+    if (!creature || !result) return ok(null)
+
+    return ok({
+      foodList: result.foods.map((f) => {
+        const item = queries.item(f.key)
+        return { id: item?.id ?? 0, foodImgurl: item?.img ?? '', cnName: item?.cnName ?? f.key, number: f.number, time: f.time }
+      }),
+      torporWeaponsList: result.weapons.map((w) => {
+        const weapon = queries.tamingWeapon(w.key)
+        return { id: weapon?.id ?? 0, twImgurl: weapon?.img ?? '', cnName: weapon?.cnName ?? w.key, number: w.hits, damage: w.damage }
+      }),
+      torporTimer: result.torporTimer,
+      creatures: {
+        id: creature.id, cnName: creature.cnName, name: creature.key, diyTame: creature.diyTame,
+        dossierImgurl: creature.dossier, creImgurl: creature.img,
+      },
+      mapList: queries.tamingMaps(creature.id),
+      obj: { bs: result.bs },
+    })
+  })
+}

@@ -1,0 +1,166 @@
+import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { DataError, loadWikiData, openDatabase } from '../src/db/index.js'
+import { fixtureFiles, tempDir, writeFiles, type Files } from './fixture.js'
+
+type Rec = Record<string, any>
+
+const cleanups: (() => void)[] = []
+afterEach(() => { while (cleanups.length) cleanups.pop()!() })
+
+function dataDirWith(change: (files: Files) => void = () => {}): string {
+  const tmp = tempDir()
+  cleanups.push(tmp.cleanup)
+  const files = fixtureFiles()
+  change(files)
+  writeFiles(join(tmp.dir, 'data'), files)
+  return join(tmp.dir, 'data')
+}
+
+const list = (files: Files, name: string) => files[name] as Rec[]
+const taming = (files: Files) => files['taming.json'] as Rec
+
+describe('loading the data files', () => {
+  it('accepts the fixture', () => {
+    const data = loadWikiData(dataDirWith())
+    expect(data.creatures.map((c) => c.cnName)).toEqual(['霸王龙', '阿根廷巨鹰', '飞龙', '巨齿鲨'])
+  })
+
+  // Each bad file must stop the start with a message that names the file, the record and the field.
+  const cases: [string, (f: Files) => void, string][] = [
+    ['diet outside the filter list', (f) => { list(f, 'creatures.json')[1].diet = '肉食' },
+      'creatures.json: record id 2, key "Argentavis": field "diet"'],
+    ['creature key missing from the glossary', (f) => { list(f, 'creatures.json')[0].key = 'Rexx' },
+      'creatures.json: record id 1, key "Rexx": field "key"'],
+    ['repeated id', (f) => { list(f, 'creatures.json')[1].id = 1 }, 'creatures.json: record id 1: field "id"'],
+    ['type outside the filter list', (f) => { list(f, 'creatures.json')[2].types = ['幻想生物', '龙'] },
+      'creatures.json: record id 3, key "Wyvern": field "types[1]"'],
+    ['yes/no field with another text', (f) => { list(f, 'creatures.json')[0].tameable = 'yes' },
+      'creatures.json: record id 1, key "Rex": field "tameable"'],
+    ['isShow as a boolean', (f) => { list(f, 'categories.json')[0].isShow = true },
+      'categories.json: record id 1, name "Creatures": field "isShow"'],
+    ['weapon type outside the filter list', (f) => { list(f, 'weapons.json')[0].type = '长柄' },
+      'weapons.json: record id 1, key "Pike": field "type"'],
+    ['misspelt optional field', (f) => { list(f, 'weapons.json')[1].damge = 5 },
+      'weapons.json: record id 2, key "Slingshot": field "damge"'],
+    ['spawn command that is not a text', (f) => { list(f, 'armor.json')[0].pieces[1].spawnCommand = 17 },
+      'armor.json: record id 1, key "Hide Armor": field "pieces[1].spawnCommand"'],
+    ['ingredient missing from the glossary', (f) => { list(f, 'armor.json')[0].pieces[0].ingredients[0].item = 'Leather' },
+      'armor.json: record id 1, key "Hide Armor": field "pieces[0].ingredients[0].item"'],
+    ['hasLogo as a text', (f) => { list(f, 'maps.json')[2].hasLogo = '否' },
+      'maps.json: record id 3, key "Scorched Earth": field "hasLogo"'],
+    ['cave on an unknown map', (f) => { list(f, 'caves.json')[1].mapId = 9 },
+      'caves.json: record id 2, key "Swamp Cave": field "mapId"'],
+    ['position that is not numeric', (f) => { list(f, 'artifacts.json')[0].locations[1].caveLat = '北纬12' },
+      'artifacts.json: record id 1, key "Artifact of the Brute": field "locations[1].caveLat"'],
+    ['status kind outside the filter list', (f) => { list(f, 'statusEffects.json')[1].type = '增益' },
+      'statusEffects.json: record id 2, key "Encumbered": field "type"'],
+    ['missing Chinese name', (f) => { delete list(f, 'achievements.json')[1].cnName },
+      'achievements.json: record id 2, key "Tamer": field "cnName"'],
+    ['lookup of a creature not in creatures.json', (f) => { list(f, 'carryable.json')[1].creature = 'Dodo' },
+      'carryable.json: record creature "Dodo": field "creature"'],
+    ['lookup without one of its fields', (f) => { delete list(f, 'trapped.json')[0].bola },
+      'trapped.json: record creature "Rex": field "bola"'],
+    ['lookup naming a creature twice', (f) => { list(f, 'damage.json')[1].creature = 'Rex' },
+      'damage.json: record creature "Rex": field "creature"'],
+    ['taming creature not in creatures.json', (f) => {
+      taming(f).creatures.push({ key: 'Dodo', diyTame: 1, maps: ['The Island'], notice: '<p>渡渡鸟</p>' })
+    }, 'taming.json: creature "Dodo": field "key"'],
+    ['taming map not in maps.json', (f) => { taming(f).creatures[1].maps.push('Aberration') },
+      'taming.json: creature "Argentavis": field "maps[1]"'],
+    ['taming food without a glossary entry', (f) => {
+      f['glossary/items.json'] = list(f, 'glossary/items.json').filter((i) => i.key !== 'Raw Mutton')
+    }, 'taming.json: creature "Rex": field "foods[1]"'],
+    ['taming parameter of the wrong type', (f) => { taming(f).creatures[0].torpor1 = '1550' },
+      'taming.json: creature "Rex": field "torpor1"'],
+    ['glossary key defined twice', (f) => { list(f, 'glossary/items.json').push({ key: 'Rex', cnName: '霸王龙', kind: 'misc' }) },
+      'glossary/items.json: entry key "Rex": field "key" is already defined in glossary/creatures.json'],
+    ['glossary item of an unknown kind', (f) => { list(f, 'glossary/items.json')[0].kind = 'plant' },
+      'glossary/items.json: entry key "Fiber": field "kind"'],
+  ]
+  it.each(cases)('rejects %s', (_what, change, message) => {
+    const dir = dataDirWith(change)
+    expect(() => loadWikiData(dir)).toThrow(DataError)
+    expect(() => loadWikiData(dir)).toThrow(message)
+  })
+
+  it.each([
+    ['a file that is not JSON', (f: Files) => { f['weapons.json'] = '[{"id": 1,' }, 'weapons.json: is not valid JSON'],
+    ['a file that is missing', (f: Files) => { delete f['achievements.json'] }, 'achievements.json: file is missing'],
+    ['a list file that holds an object', (f: Files) => { f['maps.json'] = { maps: [] } }, 'maps.json: must hold a list of records'],
+  ])('rejects %s', (_what, change, message) => {
+    expect(() => loadWikiData(dataDirWith(change))).toThrow(message)
+  })
+})
+
+describe('openDatabase', () => {
+  function setup() {
+    const dataDir = dataDirWith()
+    const dbFile = join(dataDir, '..', 'var', 'wiki.db')
+    const open = () => {
+      const db = openDatabase({ dataDir, dbFile })
+      db.close()
+      return statSync(dbFile)
+    }
+    return { dataDir, dbFile, open }
+  }
+  const future = (seconds: number) => new Date(Date.now() + seconds * 1000)
+
+  it('builds a missing database and reuses it while the data stays the same', () => {
+    const { open } = setup()
+    const first = open()
+    const second = open()
+    expect(second.ino).toBe(first.ino)
+    expect(second.mtimeMs).toBe(first.mtimeMs)
+  })
+
+  it('rebuilds when a data file is newer or its content changed', () => {
+    const { dataDir, dbFile, open } = setup()
+    const first = open()
+    utimesSync(join(dataDir, 'maps.json'), future(60), future(60))
+    const afterTouch = open()
+    expect(afterTouch.ino).not.toBe(first.ino)
+
+    // Same mtime as the database, different content: the fingerprint notices.
+    const files = fixtureFiles()
+    list(files, 'achievements.json')[0].cnName = '生存者'
+    writeFiles(dataDir, { 'achievements.json': files['achievements.json'] })
+    const t = statSync(dbFile).mtime
+    utimesSync(join(dataDir, 'achievements.json'), t, t)
+    utimesSync(join(dataDir, 'maps.json'), t, t)
+    const afterEdit = open()
+    expect(afterEdit.ino).not.toBe(afterTouch.ino)
+    const db = openDatabase({ dataDir, dbFile })
+    expect(db.prepare('SELECT cn_name FROM achievement WHERE id = 1').pluck().get()).toBe('生存者')
+    db.close()
+  })
+
+  it('rebuilds a file that is not a database', () => {
+    const { dbFile, open } = setup()
+    open()
+    writeFileSync(dbFile, 'not a database')
+    open()
+    const db = openDatabase({ dataDir: join(dbFile, '..', '..', 'data'), dbFile })
+    expect(db.prepare('SELECT count(*) FROM creature').pluck().get()).toBe(4)
+    db.close()
+  })
+
+  it('keeps the previous database and leaves no half-built file when the data is bad', () => {
+    const { dataDir, dbFile, open } = setup()
+    const before = open()
+    writeFiles(dataDir, { 'weapons.json': '[' })
+    utimesSync(join(dataDir, 'weapons.json'), future(60), future(60))
+    expect(() => openDatabase({ dataDir, dbFile })).toThrow('weapons.json: is not valid JSON')
+    expect(statSync(dbFile).ino).toBe(before.ino)
+    expect(readdirSync(join(dbFile, '..')).filter((f) => f.endsWith('.tmp'))).toEqual([])
+  })
+
+  it('opens the database read-only', () => {
+    const { dataDir, dbFile } = setup()
+    const db = openDatabase({ dataDir, dbFile })
+    expect(() => db.prepare("UPDATE creature SET cn_name = 'x'").run()).toThrow(/readonly/)
+    db.close()
+    expect(existsSync(dbFile)).toBe(true)
+  })
+})
