@@ -1,18 +1,20 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
         define: {
           __HTTP_URL__: JSON.stringify('http://wiki.test:8848/wiki'),
           __CONTACT_QQ__: '""',
           __CONTACT_WECHAT__: '""',
           __CONTACT_EMAIL__: '""',
         },
-        test: { name: 'app', environment: 'happy-dom', include: ['app/**/*.test.ts'] },
+        test: { name: 'app', environment: 'happy-dom', include: ['app/**/*.test.ts'], server: { deps: { inline: ['vant'] } } },
       },
       {
         test: {

@@ -116,6 +116,45 @@ describe('main screen', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  async function pullDown(page: import('playwright-core').Page) {
+    const client = await page.context().newCDPSession(page)
+    const touch = (type: string, y: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+    await touch('touchStart', 150)
+    for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+    await touch('touchEnd', 450)
+  }
+
+  it('reloads the Home twin; the indicator gives way to the loading page at once', async () => {
+    let loads = 0
+    const page = await open('#/pages/home/index', (p) =>
+      p.route('**/wiki/quickGameBasics/selectAll', async (r) => {
+        // the main screen beneath and the twin load once each at start
+        loads++
+        if (loads > 2) await new Promise((done) => setTimeout(done, 1500))
+        await r.continue()
+      }),
+    )
+    await expect.poll(() => top(page).locator('.tile').count()).toBe(18)
+    await pullDown(page)
+    await expect.poll(() => loads).toBe(3)
+    expect(await top(page).locator('.load-page').isVisible()).toBe(true)
+    expect(await top(page).locator('.van-pull-refresh__loading').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.load-page').isVisible(), { timeout: 4000 }).toBe(false)
+    expect(await top(page).locator('.tile').count()).toBe(18)
+  })
+
+  it('does nothing on the main screen, whose entry has it off', async () => {
+    let loads = 0
+    const page = await open('', (p) => p.route('**/wiki/quickGameBasics/selectAll', (r) => (loads++, r.continue())))
+    await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
+    await pullDown(page)
+    await page.waitForTimeout(500)
+    expect(loads).toBe(1)
+  })
+})
+
 describe('with the wiki server unreachable', () => {
   it('shows the loading page, then the failure toast once; Other and About still work', async () => {
     const page = await open('', (p) => p.route('**/wiki/quickGameBasics/selectAll', (r) => r.abort('connectionrefused')))
