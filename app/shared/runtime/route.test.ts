@@ -33,6 +33,7 @@ describe('route parameters', () => {
     ['/x?flag&empty=', '/x', { flag: '', empty: '' }],
     // a hand-typed lone "%" is kept rather than throwing
     ['/x?q=100%', '/x', { q: '100%' }],
+    ['/x?__proto__=1&constructor=2', '/x', { ['__proto__']: '1', constructor: '2' }],
   ])('parses %s', (url, path, params) => {
     expect(parseRoute(url)).toEqual({ path, params })
   })

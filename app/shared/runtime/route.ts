@@ -21,7 +21,8 @@ function decode(text: string): string {
 export function parseRoute(url: string): { path: string; params: RouteParams } {
   const q = url.indexOf('?')
   const path = q < 0 ? url : url.slice(0, q)
-  const params: RouteParams = {}
+  // No prototype: a parameter named "__proto__" or "constructor" is just a parameter.
+  const params: RouteParams = Object.create(null)
   if (q >= 0) {
     for (const pair of url.slice(q + 1).split('&')) {
       if (!pair) continue
