@@ -17,22 +17,29 @@ function holdsRecords(data: unknown): boolean {
 }
 
 /**
- * Serialized replies by request. The database is read-only, so a reply never changes while the
- * server runs. Only replies with records are kept: those belong to real ids and filter labels, a
- * bounded set, so random values sent by anyone cannot grow the cache.
+ * Encoded replies by request. The database is read-only, so a reply never changes while the server
+ * runs. Only replies with records are kept, and the least recently used one gives way when the cache
+ * is full, so random values sent by anyone cannot grow it.
  */
 export class ReplyCache {
-  private readonly map = new Map<string, string>()
-  constructor(private readonly limit = 2000) {}
+  private readonly map = new Map<string, Buffer>()
+  constructor(private readonly limit = 5000) {}
 
   send(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
-    let json = this.map.get(key)
-    if (json === undefined) {
+    let bytes = this.map.get(key)
+    if (bytes === undefined) {
       const envelope = build()
-      json = JSON.stringify(envelope)
-      if (this.map.size < this.limit && holdsRecords(envelope.data)) this.map.set(key, json)
+      bytes = Buffer.from(JSON.stringify(envelope))
+      if (holdsRecords(envelope.data)) {
+        if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as string)
+        this.map.set(key, bytes)
+      }
+    } else {
+      // Most recently used goes last.
+      this.map.delete(key)
+      this.map.set(key, bytes)
     }
-    return reply.type('application/json; charset=utf-8').send(json)
+    return reply.type('application/json; charset=utf-8').send(bytes)
   }
 }
 

@@ -3,7 +3,7 @@
 // calculation, whose inputs must then be valid.
 import type { FastifyInstance } from 'fastify'
 import { computeTaming, type TamingInput } from '../taming/index.js'
-import { fail, fields, ok, type RouteContext } from './common.js'
+import { fail, fields, ok, type Envelope, type RouteContext } from './common.js'
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i
 
@@ -42,8 +42,13 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
 
     const parsed = parseCalculationInput(body)
     if ('error' in parsed) return fail(reply, 400, parsed.error)
+    const { level, rate, elixir } = parsed.input
+    return replies.send(reply, `calc:${JSON.stringify([name, level, rate, elixir])}`, () => calculation(name, parsed.input))
+  })
+
+  function calculation(name: string, input: TamingInput): Envelope {
     const creature = queries.tamingCreature(name)
-    const result = creature ? computeTaming(queries.tamingData, name, parsed.input, tamingSettings) : null
+    const result = creature ? computeTaming(queries.tamingData, name, input, tamingSettings) : null
     if (!creature || !result) return ok(null)
 
     return ok({
@@ -63,5 +68,5 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
       mapList: queries.tamingMaps(creature.id),
       obj: { bs: result.bs },
     })
-  })
+  }
 }

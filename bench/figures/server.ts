@@ -1,0 +1,166 @@
+import autocannon from 'autocannon'
+import { writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Figure } from '../lib/report'
+import { assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../lib/stack'
+
+interface Endpoint {
+  name: string
+  path: string
+  headers: Record<string, string>
+  body: string
+}
+
+// The three requests the app sends most, each as the app sends it.
+export const endpoints: Endpoint[] = [
+  { name: 'quickGameBasics/selectAll', path: '/wiki/quickGameBasics/selectAll', headers: { 'content-type': 'application/json' }, body: '{}' },
+  {
+    name: 'creatures/selectAll (form)',
+    path: '/wiki/creatures/selectAll',
+    // An empty form: a browser sends Content-Length 0, and autocannon sends none for an empty body.
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0' },
+    body: '',
+  },
+  {
+    name: 'creatures/tameComputer (calculation)',
+    path: '/wiki/creatures/tameComputer',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Rex', level: 150, rate: 1, isSanguineElixir: 0 }),
+  },
+]
+
+const CONNECTIONS = 50
+const SHORT_S = 2
+const LONG_S = 10
+const WARMUP_S = 1
+// Load comes from worker threads, so that the client is not what caps the bare server.
+const WORKERS = Number(process.env.BENCH_AUTOCANNON_WORKERS ?? 4)
+
+interface Captured {
+  path: string
+  status: number
+  headers: string[]
+  body: string
+}
+
+// Headers that Node's http server writes by itself for every reply.
+const OWN = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding'])
+
+function capture(origin: string, e: Endpoint): Promise<Captured> {
+  return new Promise((resolve, reject) => {
+    const req = request(origin + e.path, { method: 'POST', headers: e.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const body = Buffer.concat(chunks)
+        const headers: string[] = []
+        for (let i = 0; i < res.rawHeaders.length; i += 2) {
+          const name = res.rawHeaders[i]
+          if (OWN.has(name.toLowerCase())) continue
+          headers.push(name, name.toLowerCase() === 'content-length' ? String(body.length) : res.rawHeaders[i + 1])
+        }
+        if (!headers.some((h, i) => i % 2 === 0 && h.toLowerCase() === 'content-length')) headers.push('content-length', String(body.length))
+        resolve({ path: e.path, status: res.statusCode ?? 0, headers, body: body.toString('base64') })
+      })
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(e.body)
+  })
+}
+
+interface Shot {
+  rps: number
+  p99: number
+  errors: number
+}
+
+async function fire(origin: string, e: Endpoint, seconds: number): Promise<Shot> {
+  const r = await autocannon({
+    url: origin + e.path,
+    method: 'POST',
+    headers: e.headers,
+    body: e.body || undefined,
+    connections: CONNECTIONS,
+    duration: seconds,
+    workers: WORKERS > 1 ? WORKERS : undefined,
+  })
+  return { rps: r['2xx'] / r.duration, p99: r.latency.p99, errors: r.non2xx + r.errors + r.timeouts }
+}
+
+/**
+ * Load on loopback against the wiki server and against a bare server replaying its replies, in
+ * turns: 1 s warm-up each, then five 2 s pairs (the median, min and max), then one 10 s pair.
+ */
+export async function serverFigures(wikiServer: WikiServer, work: string): Promise<Figure[]> {
+  const wikiOrigin = wikiServer.baseURL
+  const figures: Figure[] = []
+  const captured: Captured[] = []
+  const reachable: Endpoint[] = []
+  for (const e of endpoints) {
+    try {
+      captured.push(await capture(wikiOrigin, e))
+      reachable.push(e)
+    } catch (err) {
+      figures.push({ group: `Server ${e.name}`, name: 'req/s', unit: 'req/s', values: [], error: (err as Error).message })
+    }
+  }
+  if (!reachable.length) return figures
+  const repliesFile = join(work, 'replies.json')
+  writeFileSync(repliesFile, JSON.stringify(captured))
+  const port = await freePort()
+  const log = join(work, 'bare-server.log')
+  const bare = spawnChild([fileURLToPath(new URL('../lib/bare-server.mjs', import.meta.url))], { PORT: String(port), REPLIES_FILE: repliesFile }, log)
+  const bareOrigin = `http://127.0.0.1:${port}`
+  try {
+    await waitFor(bareOrigin + reachable[0].path, bare, 10_000, log, { method: 'POST', headers: reachable[0].headers, body: reachable[0].body })
+    for (const e of reachable) {
+      const c = captured[reachable.indexOf(e)]
+      // Both servers must live through every run, or the figures mean nothing.
+      const shoot = async (origin: string, e: Endpoint, seconds: number) => {
+        const shot = await fire(origin, e, seconds)
+        assertAlive(wikiServer.child, wikiServer.log, 'the wiki server')
+        assertAlive(bare, log, 'the bare server')
+        return shot
+      }
+      const group = `Server POST ${e.path} (${CONNECTIONS} conns; ${c.status}, ${Buffer.from(c.body, 'base64').length} B reply)`
+      try {
+        await shoot(wikiOrigin, e, WARMUP_S)
+        await shoot(bareOrigin, e, WARMUP_S)
+        const wiki: Shot[] = []
+        const ref: Shot[] = []
+        for (let i = 0; i < 5; i++) {
+          wiki.push(await shoot(wikiOrigin, e, SHORT_S))
+          ref.push(await shoot(bareOrigin, e, SHORT_S))
+        }
+        const longWiki = await shoot(wikiOrigin, e, LONG_S)
+        const longRef = await shoot(bareOrigin, e, LONG_S)
+        const long = (v: string) => `10 s run: ${v}`
+        const rps = (v: number) => Math.round(v).toLocaleString('en-US') + ' req/s'
+        const ratio = longWiki.rps / longRef.rps
+        const all = [...wiki, longWiki]
+        figures.push(
+          { group, name: 'wiki server', unit: 'req/s', values: wiki.map((s) => s.rps), note: long(rps(longWiki.rps)) },
+          { group, name: 'bare http server, same bytes', unit: 'req/s', values: ref.map((s) => s.rps), note: long(rps(longRef.rps)) },
+          { group, name: 'wiki ÷ bare (per run pair)', unit: 'x', values: wiki.map((s, i) => s.rps / ref[i].rps), budget: { min: 0.7 }, alsoJudged: ratio, note: long(ratio.toFixed(2) + '×') },
+          { group, name: 'wiki server p99 latency', unit: 'ms', values: wiki.map((s) => s.p99), budget: { max: 10 }, alsoJudged: longWiki.p99, note: long(longWiki.p99 + ' ms') + `; bare p99 ${longRef.p99} ms` },
+          {
+            group,
+            name: 'wiki server errors, all 6 runs',
+            unit: 'count',
+            values: [all.reduce((n, s) => n + s.errors, 0)],
+            budget: { max: 0 },
+            note: 'per run: ' + all.map((s) => s.errors).join(', '),
+          },
+        )
+      } catch (err) {
+        figures.push({ group, name: 'wiki server', unit: 'req/s', values: [], error: (err as Error).message })
+      }
+    }
+  } finally {
+    await stopChild(bare)
+  }
+  return figures
+}

@@ -1,0 +1,120 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
+import { coldLoad, freshPage, until } from '../lib/browser'
+import type { Figure } from '../lib/report'
+import { homeGrid } from '../screens'
+
+export const STATIC_PAGE = 'bench-static.html'
+
+/**
+ * The rendered main screen as a static page: the live DOM with every stylesheet inlined (their
+ * url()s made absolute), without scripts, so it paints the same grid with no app code at all.
+ */
+export async function captureStatic(browser: Browser, baseURL: string, appDir: string): Promise<void> {
+  const run = await freshPage(browser)
+  try {
+    await run.page.goto(`${baseURL}/`)
+    await until(run.page, homeGrid)
+    // Let the loading overlay fade out first: the copy is the screen at rest.
+    await run.page.waitForTimeout(500)
+    await run.page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity))
+    const html = await run.page.evaluate(() => {
+      const css: string[] = []
+      for (const sheet of [...document.styleSheets]) {
+        const base = sheet.href ?? location.href
+        const text = [...sheet.cssRules].map((r) => r.cssText).join('\n')
+        css.push(text.replace(/url\((['"]?)(?!data:)([^'")]+)\1\)/g, (_m, _q, u) => `url("${new URL(u, base).href}")`))
+      }
+      const doc = document.documentElement.cloneNode(true) as HTMLElement
+      doc.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], style').forEach((e) => e.remove())
+      const style = document.createElement('style')
+      style.textContent = css.join('\n')
+      doc.querySelector('head')!.append(style)
+      return '<!doctype html>\n' + doc.outerHTML
+    })
+    writeFileSync(join(appDir, STATIC_PAGE), html)
+  } finally {
+    await run.close()
+  }
+}
+
+interface Loaded {
+  ms: number
+  /** JS and CSS files the page had fetched when the grid painted, as paths under the app dir. */
+  files: string[]
+}
+
+async function resourcesBefore(page: Page, t: number, baseURL: string): Promise<string[]> {
+  const names = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name),
+    t,
+  )
+  return names
+    .filter((n) => n.startsWith(baseURL + '/'))
+    .map((n) => new URL(n).pathname.slice(1))
+    .filter((p) => /\.(m?js|css)$/.test(p))
+}
+
+async function oneLoad(browser: Browser, url: string, baseURL: string): Promise<Loaded> {
+  const run = await freshPage(browser)
+  try {
+    const ms = await coldLoad(run, url, homeGrid)
+    return { ms, files: await resourcesBefore(run.page, ms, baseURL) }
+  } finally {
+    await run.close()
+  }
+}
+
+export function gzipKB(file: string): number {
+  return gzipSync(readFileSync(file)).length / 1024
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n)
+    return statSync(p).isDirectory() ? walk(p) : [p]
+  })
+}
+
+/** Cold start of the app and of its static twin, taken in turns so drift hits both alike. */
+export async function startupFigures(browser: Browser, baseURL: string, appDir: string, runs: number): Promise<Figure[]> {
+  const group = 'Cold start (nav start → Home grid painted, all 18 pictures)'
+  const appUrl = `${baseURL}/`
+  const staticUrl = `${baseURL}/${STATIC_PAGE}`
+  // One load of each first, not counted: the server's caches and JIT warm up, as for any real user.
+  await oneLoad(browser, appUrl, baseURL)
+  await oneLoad(browser, staticUrl, baseURL)
+  const app: Loaded[] = []
+  const plain: number[] = []
+  for (let i = 0; i < runs; i++) {
+    app.push(await oneLoad(browser, appUrl, baseURL))
+    plain.push((await oneLoad(browser, staticUrl, baseURL)).ms)
+  }
+  const ratios = app.map((a, i) => a.ms / plain[i])
+
+  // Bytes: what the app fetched before the grid painted, gzipped (zlib default level, as servers do).
+  const mainFiles = [...new Set(app.flatMap((a) => a.files))].sort()
+  const perRun = app.map((a) => a.files.reduce((sum, f) => sum + gzipKB(join(appDir, f)), 0))
+  const other = walk(appDir)
+    .map((p) => relative(appDir, p))
+    .filter((p) => /\.(m?js|css)$/.test(p) && !mainFiles.includes(p))
+    .sort()
+  const bytes = 'Bytes (gzip)'
+  return [
+    { group, name: 'app', unit: 'ms', values: app.map((a) => a.ms), budget: { max: 800 } },
+    { group, name: 'same page as static HTML', unit: 'ms', values: plain },
+    { group, name: 'app ÷ static (per run pair)', unit: 'x', values: ratios, budget: { max: 1.5 } },
+    {
+      group: bytes,
+      name: 'main screen: JS + CSS before the grid',
+      unit: 'KB',
+      values: perRun,
+      budget: { max: 100 },
+      note: mainFiles.map((f) => `${f} ${gzipKB(join(appDir, f)).toFixed(1)}`).join(', '),
+    },
+    { group: bytes, name: 'index.html (inline CSS, not counted above)', unit: 'KB', values: [gzipKB(join(appDir, 'index.html'))] },
+    ...other.map((f): Figure => ({ group: bytes, name: `chunk ${f}`, unit: 'KB', values: [gzipKB(join(appDir, f))], budget: { max: 30 } })),
+  ]
+}

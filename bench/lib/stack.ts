@@ -1,0 +1,100 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { openSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = fileURLToPath(new URL('../..', import.meta.url))
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+/** Builds the production app for a server at `httpUrl` into `outDir`, as the browser tests do. */
+export function buildApp(httpUrl: string, outDir: string): void {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, HTTP_URL: httpUrl, APP_OUT_DIR: outDir },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  })
+  if (build.status !== 0) throw new Error('the app build failed')
+}
+
+export interface WikiServer {
+  baseURL: string
+  child: ChildProcess
+  log: string
+  stop: () => Promise<void>
+}
+
+/** Throws, with the end of its log, when the child has exited. */
+export function assertAlive(child: ChildProcess, log: string, what: string): void {
+  if (child.exitCode === null && child.signalCode === null) return
+  const tail = readFileSync(log, 'utf8').trim().split('\n').slice(-5).join(' | ')
+  throw new Error(`${what} exited (${child.exitCode ?? child.signalCode}): ${tail}`)
+}
+
+const running = new Set<ChildProcess>()
+// Never leave a server behind, whatever way the bench ends.
+process.on('exit', () => {
+  for (const c of running) c.kill('SIGKILL')
+})
+
+/** Spawns a child that is killed with the bench; its output goes to `log`. */
+export function spawnChild(args: string[], env: NodeJS.ProcessEnv, log: string): ChildProcess {
+  const out = openSync(log, 'a')
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', out, out] })
+  running.add(child)
+  child.once('exit', () => running.delete(child))
+  return child
+}
+
+export async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  const gone = new Promise<void>((r) => child.once('exit', () => r()))
+  child.kill('SIGTERM')
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3000)
+  await gone
+  clearTimeout(timer)
+}
+
+/** Waits until `url` answers 2xx (any method that GET reaches). */
+export async function waitFor(url: string, child: ChildProcess, ms: number, log: string, init?: RequestInit): Promise<void> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode} (see ${log})`)
+    try {
+      const res = await fetch(url, init)
+      if (res.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`no answer at ${url} (see ${log})`)
+}
+
+/** The real wiki server in its own process, serving the built app at "/". */
+export async function startWikiServer(port: number, appDir: string, work: string): Promise<WikiServer> {
+  const log = join(work, 'wiki-server.log')
+  const child = spawnChild(
+    ['--import', 'tsx', 'server/src/main.ts'],
+    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, DB_FILE: join(work, 'wiki.db'), NODE_ENV: 'production' },
+    log,
+  )
+  const baseURL = `http://127.0.0.1:${port}`
+  try {
+    await waitFor(`${baseURL}/`, child, 60_000, log)
+  } catch (e) {
+    await stopChild(child)
+    throw e
+  }
+  return { baseURL, child, log, stop: () => stopChild(child) }
+}
