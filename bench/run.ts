@@ -11,7 +11,7 @@ import { serverFigures } from './figures/server'
 import { captureStatic, STATIC_PAGE, startupFigures } from './figures/startup'
 import { CPU_SLOWDOWN, launch } from './lib/browser'
 import { table, verdict, type Figure } from './lib/report'
-import { buildApp, freePort, startWikiServer, type WikiServer } from './lib/stack'
+import { buildApp, freePort, startWikiServer, type WikiServer } from '../scripts/lib/stack'
 import { screens } from './screens'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)

@@ -59,7 +59,7 @@ describe('main screen', () => {
     await page.locator('.tile', { hasText: '生物' }).first().click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('生物')
     const client = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 5)
     for (const x of [40, 90, 150, 220]) await touch('touchMove', x)
@@ -119,7 +119,7 @@ describe('main screen', () => {
 describe('pull-down refresh', () => {
   async function pullDown(page: import('playwright-core').Page) {
     const client = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
     await touch('touchStart', 150)
     for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)

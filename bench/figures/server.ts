@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Figure } from '../lib/report'
-import { assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../lib/stack'
+import { assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../../scripts/lib/stack'
 
 interface Endpoint {
   name: string

@@ -17,7 +17,7 @@ export function freePort(): Promise<number> {
   })
 }
 
-/** Builds the production app for a server at `httpUrl` into `outDir`, as the browser tests do. */
+/** Builds the production app for a server at `httpUrl` into `outDir`, (the browser tests and the benchmarks). */
 export function buildApp(httpUrl: string, outDir: string): void {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'], {
     cwd: root,
@@ -42,12 +42,12 @@ export function assertAlive(child: ChildProcess, log: string, what: string): voi
 }
 
 const running = new Set<ChildProcess>()
-// Never leave a server behind, whatever way the bench ends.
+// Never leave a server behind, whatever way this process ends.
 process.on('exit', () => {
   for (const c of running) c.kill('SIGKILL')
 })
 
-/** Spawns a child that is killed with the bench; its output goes to `log`. */
+/** Spawns a child that is killed when this process ends; its output goes to `log`. */
 export function spawnChild(args: string[], env: NodeJS.ProcessEnv, log: string): ChildProcess {
   const out = openSync(log, 'a')
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', out, out] })
