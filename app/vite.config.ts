@@ -21,6 +21,11 @@ export default defineConfig({
     __CONTACT_EMAIL__: JSON.stringify(process.env.CONTACT_EMAIL ?? ''),
   },
   plugins: [
+    {
+      // index.html starts the first request itself, so it needs the server address too.
+      name: 'http-url-in-html',
+      transformIndexHtml: (html) => html.replaceAll('__HTTP_URL__', httpUrl),
+    },
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
   ],

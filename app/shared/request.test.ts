@@ -109,3 +109,44 @@ describe('replies', () => {
     expect(Date.now() - started).toBeLessThan(2000)
   })
 })
+
+describe('the category request index.html sends before the app starts', () => {
+  function early(body: string, reply: Promise<Response>, started = Date.now()) {
+    ;(globalThis as { window?: unknown }).window = {
+      __earlyRequest: { url: base + '/quickGameBasics/selectAll', body, reply, started },
+    }
+    return (globalThis as unknown as { window: { __earlyRequest?: unknown } }).window
+  }
+
+  it('is taken over once by the identical request', async () => {
+    reply(200, '{"data":{"records":["sent again"]}}')
+    const win = early('{}', Promise.resolve(new Response('{"data":{"records":["early"]}}', { status: 200 })))
+    seen.length = 0
+    await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).resolves.toMatchObject({ data: { data: { records: ['early'] } } })
+    expect(seen).toHaveLength(0)
+    expect(win.__earlyRequest).toBeUndefined()
+    await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).resolves.toMatchObject({ data: { data: { records: ['sent again'] } } })
+    expect(seen).toHaveLength(1)
+  })
+
+  it('is not taken by another request', async () => {
+    reply(200, '{"data":[]}')
+    const win = early('{}', Promise.resolve(new Response('{"data":"early"}')))
+    await serverRequest({ url: '/quickGameBasics/selectAll', data: { a: 1 } })
+    await serverRequest({ url: '/creatures/selectAll', header: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(win.__earlyRequest).toBeDefined()
+  })
+
+  it('times out counting from when it went out', async () => {
+    early('{}', new Promise<Response>(() => {}), Date.now() - 4800)
+    const started = Date.now()
+    await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).rejects.toBeTruthy()
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
+  it('fails as a transport failure when it failed', async () => {
+    early('{}', Promise.reject(new TypeError('Failed to fetch')))
+    await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).rejects.toBeTruthy()
+    delete (globalThis as { window?: unknown }).window
+  })
+})

@@ -40,6 +40,28 @@ export function encodeBody(data: Fields, header: Record<string, string>): { body
   }
 }
 
+interface EarlyRequest {
+  url: string
+  body: string
+  reply: Promise<Response>
+  started: number
+}
+
+declare global {
+  interface Window {
+    __earlyRequest?: EarlyRequest
+  }
+}
+
+/** The request index.html sent before the app started, taken over once by the identical request. */
+function takeEarly(url: string, method: string, body: string, header: Record<string, string>): EarlyRequest | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__earlyRequest
+  if (!early || early.url !== url || early.body !== body || method.toUpperCase() !== 'POST') return undefined
+  if (contentType(header) !== 'application/json' || Object.keys(header).length !== 1) return undefined
+  window.__earlyRequest = undefined
+  return early
+}
+
 /**
  * One POST to the wiki server. Any HTTP reply, whatever its status, resolves; only a transport
  * failure or the time-out rejects.
@@ -47,17 +69,24 @@ export function encodeBody(data: Fields, header: Record<string, string>): { body
 export async function serverRequest(options: RequestOptions = {}): Promise<Reply> {
   const { method = 'post', url = '', data = {}, header = {}, timeout = 5000 } = options
   const { body, header: headers } = encodeBody(data, header)
+  const early = takeEarly(httpUrl + url, method, body, headers)
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
+  // The time-out counts from when the request went out.
+  const timer = setTimeout(() => controller.abort(), early ? Math.max(0, timeout - (Date.now() - early.started)) : timeout)
+  const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('timeout'))))
   try {
-    const res = await fetch(httpUrl + url, {
-      method: method.toUpperCase(),
-      headers,
-      body,
-      signal: controller.signal,
-      credentials: 'omit',
-    })
-    const text = await res.text()
+    const res = await Promise.race([
+      early?.reply ??
+        fetch(httpUrl + url, {
+          method: method.toUpperCase(),
+          headers,
+          body,
+          signal: controller.signal,
+          credentials: 'omit',
+        }),
+      aborted,
+    ])
+    const text = await Promise.race([res.text(), aborted])
     let parsed: unknown = {}
     try {
       parsed = JSON.parse(text)

@@ -5,7 +5,8 @@ export interface RegistryEntry {
   title: string
   pullDownRefresh: boolean
   quitOnBack: boolean
-  load: () => Promise<{ default: Component }>
+  /** The screen's own chunk; the entry screen has none, it ships in the first bundle. */
+  load?: () => Promise<{ default: Component }>
 }
 
 // Screens that have not been built yet open this placeholder.
@@ -14,7 +15,7 @@ const pending = () => import('./Pending.vue')
 type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
 
 const rows: Row[] = [
-  ['/pages/main/main', 'Velkara维基（中文版）', false, () => import('../../pages/main/main.vue')],
+  ['/pages/main/main', 'Velkara维基（中文版）', false, undefined],
   ['/pages/home/index', '首页', true, () => import('../../pages/home/index.vue')],
   ['/pages/about/index', '关于', false, () => import('../../pages/about/index.vue')],
   ['/pages/other/index', '其他', false, () => import('../../pages/other/index.vue')],
