@@ -34,8 +34,8 @@ export async function freshPage(browser: Browser): Promise<Run> {
 /** Navigates and returns the page-clock time at which `painted` first showed. */
 export async function coldLoad(run: Run, url: string, painted: Painted, timeoutMs = 20_000): Promise<number> {
   // Armed before the page's first script runs, so the probe sees everything from navigation start.
-  await run.context.addInitScript((spec) => {
-    ;(window as any).__benchCold = (window as any).__bench.watch(spec)
+  await run.context.addInitScript((want) => {
+    ;(window as any).__benchCold = (window as any).__bench.watch(want)
   }, painted)
   await run.page.goto(url, { waitUntil: 'commit' })
   return run.page.evaluate(([ms]) => (window as any).__bench.within((window as any).__benchCold, ms, 'never painted') as Promise<number>, [timeoutMs])
@@ -44,7 +44,7 @@ export async function coldLoad(run: Run, url: string, painted: Painted, timeoutM
 /** Waits until `painted` holds (untimed). */
 export async function until(page: Page, painted: Painted, timeoutMs = 20_000): Promise<void> {
   await page.evaluate(
-    ([spec, ms]) => (window as any).__bench.within((window as any).__bench.watch(spec), ms, 'never painted: ' + JSON.stringify(spec)),
+    ([want, ms]) => (window as any).__bench.within((window as any).__bench.watch(want), ms, 'never painted: ' + JSON.stringify(want)),
     [painted, timeoutMs] as const,
   )
 }
@@ -79,7 +79,7 @@ export interface TapTimes {
 
 /** Taps and returns when its input events came and when `painted` showed. */
 export async function timedTap(run: Run, selector: string, text: string | undefined, painted: Painted, timeoutMs = 20_000): Promise<TapTimes> {
-  await run.page.evaluate((spec) => (window as any).__bench.step(spec), painted)
+  await run.page.evaluate((want) => (window as any).__bench.step(want), painted)
   await tap(run, selector, text, timeoutMs)
   const t = (await run.page.evaluate(
     ([ms]) => (window as any).__bench.within((window as any).__bench.pending, ms, 'never painted after the tap'),

@@ -6,19 +6,19 @@
   // Page-clock times of the input events of the tap being timed.
   let inputs = {}
 
-  function holds(spec) {
-    if (spec.title !== undefined) {
+  function holds(want) {
+    if (want.title !== undefined) {
       const t = document.querySelector('.screen--top .screen__title')
-      if (!t || t.textContent.trim() !== spec.title) return false
+      if (!t || t.textContent.trim() !== want.title) return false
     }
-    if (spec.selector !== undefined) {
-      let found = [...document.querySelectorAll(spec.selector)]
-      if (spec.visible) found = found.filter((e) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    if (want.selector !== undefined) {
+      let found = [...document.querySelectorAll(want.selector)]
+      if (want.visible) found = found.filter((e) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
       const n = found.length
-      if (spec.count !== undefined ? n !== spec.count : n === 0) return false
+      if (want.count !== undefined ? n !== want.count : n === 0) return false
     }
-    if (spec.images !== undefined) {
-      const imgs = document.querySelectorAll(spec.images)
+    if (want.images !== undefined) {
+      const imgs = document.querySelectorAll(want.images)
       if (!imgs.length) return false
       for (const img of imgs) if (!img.complete || img.naturalWidth === 0) return false
     }
@@ -27,7 +27,7 @@
 
   function check(inFrame) {
     for (const w of [...watchers]) {
-      if (w.met || !holds(w.spec)) continue
+      if (w.met || !holds(w.want)) continue
       w.met = true
       // Met inside a frame callback: this frame paints it. Met elsewhere: the next frame does.
       if (inFrame) w.finish(performance.now())
@@ -60,10 +60,10 @@
 
   window.__bench = {
     /** Resolves with the time the condition was first painted. */
-    watch(spec) {
+    watch(want) {
       observe()
       return new Promise((resolve) => {
-        const w = { spec, met: false, finish: (t) => { watchers.splice(watchers.indexOf(w), 1); resolve(t) } }
+        const w = { want, met: false, finish: (t) => { watchers.splice(watchers.indexOf(w), 1); resolve(t) } }
         watchers.push(w)
         check(false)
         if (!looping) {
@@ -73,9 +73,9 @@
       })
     },
     /** Arms a timed step: the next tap's input events and the time the condition was painted. */
-    step(spec) {
+    step(want) {
       inputs = {}
-      const painted = this.watch(spec)
+      const painted = this.watch(want)
       this.pending = painted.then((end) => ({ ...inputs, end }))
       return true
     },

@@ -46,7 +46,7 @@ export type WeaponType = (typeof WEAPON_TYPES)[number]
 
 export const MAP_KEYS = [
   'The Island', 'The Center', 'Scorched Earth', 'Ragnarok', 'Aberration', 'Extinction', 'Valguero',
-  'Genesis Part 1', 'Crystal Isles', 'Genesis Part 2', 'Lost Island', 'Fjordur',
+  'Genesis 1', 'Crystal Isles', 'Genesis 2', 'Lost Island', 'Fjordur',
 ] as const
 
 export interface TamingWeapon {
