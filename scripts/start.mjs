@@ -9,6 +9,11 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 const build = spawnSync(npm, ['run', 'build', '--silent'], { cwd: root, env, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
+if (!process.env.HTTP_URL) {
+  // The server address is compiled into the app: a phone cannot reach "localhost" of this machine.
+  console.log(`The app talks to ${env.HTTP_URL}. To open it from a phone on this network, start with`)
+  console.log(`  HTTP_URL=http://<this machine's address>:${port}/wiki npm start`)
+}
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
