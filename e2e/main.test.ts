@@ -99,6 +99,18 @@ describe('main screen', () => {
     expect(await other.locator('.screen').count()).toBe(1)
   })
 
+  it('can be added to the home screen: its manifest and icons load', async () => {
+    const page = await open()
+    const href = await page.locator('link[rel="manifest"]').evaluate((l) => (l as HTMLLinkElement).href)
+    const manifest = await (await page.request.get(href)).json()
+    expect(manifest).toMatchObject({ name: 'Velkara维基（中文版）', display: 'standalone' })
+    for (const icon of manifest.icons) {
+      const res = await page.request.get(new URL(icon.src, href).href)
+      expect(res.status()).toBe(200)
+      expect(res.headers()['content-type']).toBe('image/png')
+    }
+  })
+
   it('writes only the three lifecycle lines to the log', async () => {
     const page = await open()
     const lines: string[] = []

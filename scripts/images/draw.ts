@@ -11,7 +11,7 @@ import { bodyOf, glyph, silhouette } from './shapes'
 export const KINDS = [
   'creature', 'resource', 'food', 'tool', 'weapon', 'ammo', 'structure', 'armor', 'consumable', 'misc', 'stat',
   'status', 'map', 'logo', 'edition', 'platform', 'achievement', 'figure', 'legend', 'overlay', 'dossier',
-  'category', 'armorset', 'armorpiece', 'artifact', 'cave', 'cave_interior',
+  'category', 'armorset', 'armorpiece', 'artifact', 'cave', 'cave_interior', 'appicon',
 ] as const
 export type Kind = (typeof KINDS)[number]
 
@@ -469,6 +469,18 @@ function categoryTile(a: Asset): string {
     `<rect x="10" y="10" width="140" height="140" rx="28" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.25"/>` + inner)
 }
 
+/** The app's home-screen icon: full bleed, the mark inside the central safe zone of maskable icons. */
+function appIcon(a: Asset): string {
+  const size = Number(a.opts.size) || 512
+  const dark = hsl(150, 55, 24)
+  const p = categoryPicto('Creatures')!
+  return svgDoc(size, size,
+    `<rect width="160" height="160" fill="${hsl(150, 50, 40)}"/>` +
+    `<circle cx="80" cy="80" r="52" fill="${hsl(150, 45, 32)}"/>` +
+    `<g transform="translate(50 30) scale(0.66)">${p('#ffffff', dark)}</g>` +
+    text('维基', 80, 128, 19, '#ffffff', dark, { rimWidth: 4 }), 160, 160)
+}
+
 // ---------- armor ----------
 
 type Material = 'cloth' | 'hide' | 'fur' | 'chitin' | 'metal' | 'ghillie' | 'riot' | 'scuba' | 'hazard' | 'tek' | 'plain'
@@ -714,6 +726,8 @@ export function svgOf(a: Asset): string {
       return figurePicture()
     case 'category':
       return categoryTile(a)
+    case 'appicon':
+      return appIcon(a)
     case 'armorset':
     case 'armorpiece':
       return armorPicture(a)
