@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -9,6 +11,29 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // Build-time settings; nothing is read at run time.
 const port = process.env.PORT || '8848'
 const httpUrl = process.env.HTTP_URL || `http://localhost:${port}/wiki`
+
+/**
+ * Vant inlines its icon font into its CSS as base64 (about 24 KB gzipped on the first screen) and names
+ * a CDN copy as fallback. Serve it as a file of its own instead: the browser then fetches it only when
+ * an icon is shown, and never from a third-party host.
+ */
+function vantIconFontFile(): Plugin {
+  const fontFile = join(root, '../node_modules/.cache/velkara/vant-icon.woff2')
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    load(id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css')) return null
+      const css = readFileSync(id, 'utf8')
+      const font = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)[^}]*/.exec(css)
+      if (!font) return null
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(font[1], 'base64'))
+      const url = relative(dirname(id), fontFile).replace(/\\/g, '/')
+      return css.replace(font[0], `src:url("${url}") format("woff2")`)
+    },
+  }
+}
 
 export default defineConfig({
   root,
@@ -26,6 +51,7 @@ export default defineConfig({
       name: 'http-url-in-html',
       transformIndexHtml: (html) => html.replaceAll('__HTTP_URL__', httpUrl),
     },
+    vantIconFontFile(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
   ],
