@@ -40,6 +40,10 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: {
+    // Every component here and in Vant is written with setup(): leave the Options API out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __HTTP_URL__: JSON.stringify(httpUrl),
     __CONTACT_QQ__: JSON.stringify(process.env.CONTACT_QQ ?? ''),
     __CONTACT_WECHAT__: JSON.stringify(process.env.CONTACT_WECHAT ?? ''),
