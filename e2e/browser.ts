@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchChromium } from '../scripts/lib/chromium'
+import { launchChromium, PHONE } from '../scripts/lib/chromium'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 
 let browser: Browser
@@ -22,13 +22,7 @@ export function useBrowser(): {
   })
   /** Opens the app; `prepare` runs before the first navigation (to install request routes). */
   async function open(hash = '', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE)
     contexts.push(context)
     const page = await context.newPage()
     await prepare?.(page)

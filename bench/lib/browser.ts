@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchChromium } from '../../scripts/lib/chromium'
+import { launchChromium, PHONE } from '../../scripts/lib/chromium'
 import type { Painted } from '../screens'
 
 export const CPU_SLOWDOWN = 4
@@ -17,13 +17,7 @@ export interface Run {
 
 /** A fresh phone-sized context with the CPU slowed down and the probe installed, not navigated yet. */
 export async function freshPage(browser: Browser): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript({ path: probe })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

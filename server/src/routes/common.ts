@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Queries } from '../db/queries.js'
 import type { TamingSettings } from '../taming/index.js'
 
@@ -89,4 +89,20 @@ export type Filter = { any: true } | { any: false; value: string | null }
 export function filterOf(v: unknown): Filter {
   if (v === undefined || v === null) return { any: true }
   return { any: false, value: typeof v === 'string' ? v : null }
+}
+
+/** A page-object list narrowed by the optional form field `type` (weapons, status effects). */
+export function typeFilteredList<T>(
+  api: FastifyInstance,
+  path: string,
+  replies: ReplyCache,
+  query: (type: string | undefined) => T[],
+): void {
+  api.post(path, (req, reply) => {
+    const type = filterOf(fields(req).type)
+    if (type.any) return replies.send(reply, path, () => page(query(undefined)))
+    if (type.value === null) return replies.send(reply, 'none', () => page([]))
+    const value = type.value
+    return replies.send(reply, `${path}:${value}`, () => page(query(value)))
+  })
 }

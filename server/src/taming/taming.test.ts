@@ -7,6 +7,18 @@ import {
 
 // Round numbers so that every expected value below can be checked by hand:
 // need = 1000 + 50 L, drain = 0.001 × 500 = 0.5 food/s, torpor = 200 × (1 + 0.06 (L − 1)), D0 = 0.5/s.
+
+// Two water creatures that differ only in where they can be reached.
+const plainWaterCreature = {
+  stats: {
+    health: [100, 0.2, 0.27], stamina: [100, 0.1, 0.1], oxygen: [100, 0.1, 0.1], food: [100, 0.1, 0.1],
+    weight: [100, 0.02, 0.04], melee: [1, 0.05, 0.1], speed: [1, 0, 0.01], torpidity: [200, 0.06, 0],
+  },
+  affinityNeeded0: 1000, affinityIncrease: 50, foodConsumptionBase: 0.001, foodConsumptionMult: 500,
+  torpor1: 200, torporDepletionPS0: 0.5, favoriteKibble: null, foods: ['Raw Meat'],
+  specialFoodValues: null, damageTypeMultipliers: {}, hitboxMultipliers: null,
+}
+
 function fixture() {
   return {
     foods: { Kibble: [100, 400], 'Raw Meat': [50, 50], Berries: [20, 20] },
@@ -35,23 +47,11 @@ function fixture() {
       } as Record<string, unknown>,
       {
         key: 'Plainodon', diyTame: 0, maps: ['The Center'], aquatic: true,
-        stats: {
-          health: [100, 0.2, 0.27], stamina: [100, 0.1, 0.1], oxygen: [100, 0.1, 0.1], food: [100, 0.1, 0.1],
-          weight: [100, 0.02, 0.04], melee: [1, 0.05, 0.1], speed: [1, 0, 0.01], torpidity: [200, 0.06, 0],
-        },
-        affinityNeeded0: 1000, affinityIncrease: 50, foodConsumptionBase: 0.001, foodConsumptionMult: 500,
-        torpor1: 200, torporDepletionPS0: 0.5, favoriteKibble: null, foods: ['Raw Meat'],
-        specialFoodValues: null, damageTypeMultipliers: {}, hitboxMultipliers: null,
+        ...plainWaterCreature,
       },
       {
         key: 'Sharkodon', diyTame: 0, maps: ['The Island'], aquatic: true, underwater: true,
-        stats: {
-          health: [100, 0.2, 0.27], stamina: [100, 0.1, 0.1], oxygen: [100, 0.1, 0.1], food: [100, 0.1, 0.1],
-          weight: [100, 0.02, 0.04], melee: [1, 0.05, 0.1], speed: [1, 0, 0.01], torpidity: [200, 0.06, 0],
-        },
-        affinityNeeded0: 1000, affinityIncrease: 50, foodConsumptionBase: 0.001, foodConsumptionMult: 500,
-        torpor1: 200, torporDepletionPS0: 0.5, favoriteKibble: null, foods: ['Raw Meat'],
-        specialFoodValues: null, damageTypeMultipliers: {}, hitboxMultipliers: null,
+        ...plainWaterCreature,
       },
       { key: 'Eggodon', diyTame: 1, maps: ['Scorched Earth'], notice: '<p class="title">偷蛋</p>' },
     ] as Record<string, unknown>[],
