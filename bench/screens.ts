@@ -1,4 +1,4 @@
-import type { Run } from './lib/browser'
+import { tap, until, type Run } from './lib/browser'
 
 /**
  * What "painted" means for a screen; every given part must hold, checked in the page on each DOM
@@ -43,6 +43,11 @@ export interface ScreenFigure {
   backBudgetMs?: number
 }
 
+/** The artifacts grid with every artifact's picture and the achievement block's. */
+const artifactList: Painted = { title: '神器', selector: '.screen--top .artifacts__cell', images: '.screen--top .artifacts img' }
+/** The cave maps grid with every logo. */
+const caveMaps: Painted = { title: '洞穴', selector: '.screen--top .caves__cell', images: '.screen--top .caves__logo' }
+
 // One entry per screen; each screen adds its own as it is built.
 export const screens: ScreenFigure[] = [
   {
@@ -51,5 +56,45 @@ export const screens: ScreenFigure[] = [
     tap: { selector: '.home-pane .tile', text: '盔甲' },
     painted: { title: '盔甲' },
     budgetMs: 100,
+  },
+  {
+    name: '神器',
+    route: '/home/Artifacts/Artifacts',
+    tap: { selector: '.home-pane .tile', text: '神器' },
+    painted: artifactList,
+    budgetMs: 300,
+  },
+  {
+    name: '神器详情',
+    route: '/home/Artifacts/Artifacts_detail/Artifacts_detail',
+    // the first artifact of the grid
+    tap: { selector: '.screen--top .artifacts__cell', text: '' },
+    painted: { title: '神器详情', selector: '.screen--top .place', images: '.screen--top .artifact img' },
+    budgetMs: 300,
+    before: async (run) => {
+      await tap(run, '.home-pane .tile', '神器')
+      await until(run.page, artifactList)
+    },
+    back: artifactList,
+  },
+  {
+    name: '洞穴',
+    route: '/home/Caves/Caves',
+    tap: { selector: '.home-pane .tile', text: '洞穴' },
+    painted: caveMaps,
+    budgetMs: 300,
+  },
+  {
+    name: '洞穴详情',
+    route: '/home/Caves/caves_details/caves_details',
+    // the first map of the grid
+    tap: { selector: '.screen--top .caves__cell', text: '' },
+    painted: { title: '洞穴详情', selector: '.screen--top .cave', images: '.screen--top .cave__pic img' },
+    budgetMs: 300,
+    before: async (run) => {
+      await tap(run, '.home-pane .tile', '洞穴')
+      await until(run.page, caveMaps)
+    },
+    back: caveMaps,
   },
 ]

@@ -23,3 +23,8 @@ export function plainNumber(n: number): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
+
+/** A field as text for a label or a route parameter: a missing one (undefined, null) is empty text. */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
