@@ -60,7 +60,8 @@ async function main(): Promise<number> {
       await section(`cold start, ${RUNS} runs of each`, figures, () => startupFigures(b, baseURL, appDir, RUNS))
     }
     if (wanted('navigation')) await section(`navigation, ${RUNS} runs per screen`, figures, () => navigationFigures(b, baseURL, screens, RUNS))
-    if (wanted('memory')) await section(`memory, ${Math.min(RUNS, 7)} runs side by side`, figures, () => memoryFigures(b, baseURL, screens, Math.min(RUNS, 7)))
+    // Heap sizes barely vary from run to run; three long runs side by side are enough.
+    if (wanted('memory')) await section('memory, 3 runs side by side', figures, () => memoryFigures(b, baseURL, screens, 3))
     await b.close()
     browser = undefined
 

@@ -4,6 +4,8 @@ import type { Figure } from '../lib/report'
 import { homeGrid, type Painted, type ScreenFigure } from '../screens'
 import { BACK, openAndBack, ready } from './navigation'
 
+// V8 compiles and caches more of the app during the first rounds; a leak keeps growing after that.
+const WARMUP = 5
 const ROUNDS = 20
 
 // Each tab with what shows once it is switched to.
@@ -21,11 +23,13 @@ async function toMain(run: Run): Promise<void> {
   await until(run.page, homeGrid)
 }
 
-/** One round: open and close a screen, then visit the three tabs. */
-async function round(run: Run, baseURL: string, screen: ScreenFigure): Promise<void> {
-  await ready(run, baseURL, screen)
-  await openAndBack(run, screen)
-  await toMain(run)
+/** One round: every screen opened from where a player opens it and closed again, then the three tabs. */
+async function round(run: Run, baseURL: string, screens: ScreenFigure[]): Promise<void> {
+  for (const screen of screens) {
+    await ready(run, baseURL, screen)
+    await openAndBack(run, screen)
+    await toMain(run)
+  }
   for (const tab of tabs) {
     await tap(run, '[role="tab"]', tab.name)
     await until(run.page, tab.shows)
@@ -40,77 +44,85 @@ async function heap(run: Run): Promise<number> {
   return usedSize
 }
 
-/**
- * A heap snapshot split into V8's compiled code and the JS objects beside it (Blink's own C++
- * objects left out), to tell a leak from the engine compiling more of the app as it runs.
- */
-async function snapshot(run: Run): Promise<{ code: number; objects: number }> {
-  const chunks: string[] = []
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
-  run.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await run.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  run.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snap = JSON.parse(chunks.join(''))
-  const fields: string[] = snap.snapshot.meta.node_fields
-  const types: string[] = snap.snapshot.meta.node_types[0]
-  const [typeAt, sizeAt, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
-  let code = 0
-  let objects = 0
-  for (let i = 0; i < snap.nodes.length; i += step) {
-    const type = types[snap.nodes[i + typeAt]]
-    if (type === 'code') code += snap.nodes[i + sizeAt]
-    else if (type !== 'native') objects += snap.nodes[i + sizeAt]
+interface TreeNode {
+  nodeType: number
+  attributes?: string[]
+  children?: TreeNode[]
+}
+
+/** DOM nodes that are out of the document but still reachable from JS, and how many of them a closed screen's. */
+async function detached(run: Run): Promise<{ all: number; screens: number }> {
+  await heap(run)
+  await run.cdp.send('DOM.enable')
+  try {
+    const { detachedNodes } = (await run.cdp.send('DOM.getDetachedDomNodes' as never)) as { detachedNodes: { treeNode: TreeNode }[] }
+    const count = (n: TreeNode): number => 1 + (n.children ?? []).reduce((s, c) => s + count(c), 0)
+    const isScreen = (n: TreeNode): boolean => {
+      const cls = n.attributes?.[n.attributes.indexOf('class') + 1] ?? ''
+      return (n.attributes?.includes('class') && /(^|\s)screen(\s|$)/.test(cls)) || (n.children ?? []).some(isScreen)
+    }
+    let all = 0
+    let screens = 0
+    for (const { treeNode } of detachedNodes) {
+      const n = count(treeNode)
+      all += n
+      if (isScreen(treeNode)) screens += n
+    }
+    return { all, screens }
+  } finally {
+    await run.cdp.send('DOM.disable')
   }
-  return { code, objects }
 }
 
-interface Sample {
-  heap: number
-  code: number
-  objects: number
+interface Result {
+  warm: number
+  last: number
+  detached: { all: number; screens: number }
 }
 
-async function sample(run: Run): Promise<Sample> {
-  const used = await heap(run)
-  return { heap: used, ...(await snapshot(run)) }
-}
-
-async function oneRun(browser: Browser, baseURL: string, screens: ScreenFigure[]): Promise<{ first: Sample; last: Sample }> {
+async function oneRun(browser: Browser, baseURL: string, screens: ScreenFigure[]): Promise<Result> {
   const run = await freshPage(browser)
   try {
+    // The heap does not depend on CPU speed: run at full speed to keep the bench short.
+    await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await run.page.goto(`${baseURL}/`)
     await until(run.page, homeGrid)
-    await round(run, baseURL, screens[0])
-    const first = await sample(run)
-    for (let i = 1; i < ROUNDS; i++) await round(run, baseURL, screens[i % screens.length])
-    return { first, last: await sample(run) }
+    for (let i = 0; i < WARMUP; i++) await round(run, baseURL, screens)
+    const warm = await heap(run)
+    for (let i = 0; i < ROUNDS; i++) await round(run, baseURL, screens)
+    const last = await heap(run)
+    return { warm, last, detached: await detached(run) }
   } finally {
     await run.close()
   }
 }
 
 /**
- * Heap after 20 rounds against the heap after the first. The runs go side by side in separate
- * contexts (each its own renderer): a heap size does not depend on how busy the machine is.
+ * Heap after 20 rounds against the heap after 5 warm-up rounds, and the detached DOM left at the end.
+ * The runs go side by side in separate contexts (each its own renderer): a heap size does not depend
+ * on how busy the machine is.
  */
 export async function memoryFigures(browser: Browser, baseURL: string, screens: ScreenFigure[], runs: number): Promise<Figure[]> {
-  const group = `Memory (JS heap after GC; ${ROUNDS}× open/close a screen + switch the 3 tabs)`
+  const group = `Memory (JS heap after GC; a round opens and closes all ${screens.length} screens and switches the 3 tabs)`
+  const total = WARMUP + ROUNDS
   try {
     const results = await Promise.all(Array.from({ length: runs }, () => oneRun(browser, baseURL, screens)))
     return [
-      { group, name: 'heap after the first round', unit: 'MB', values: results.map((r) => r.first.heap / 2 ** 20) },
-      { group, name: `heap after round ${ROUNDS}`, unit: 'MB', values: results.map((r) => r.last.heap / 2 ** 20) },
-      { group, name: `growth, round 1 → ${ROUNDS}`, unit: '%', values: results.map((r) => (r.last.heap / r.first.heap - 1) * 100), budget: { max: 10 } },
+      { group, name: `heap after round ${WARMUP} (warmed up)`, unit: 'MB', values: results.map((r) => r.warm / 2 ** 20) },
+      { group, name: `heap after round ${total}`, unit: 'MB', values: results.map((r) => r.last / 2 ** 20) },
+      { group, name: `growth, round ${WARMUP} → ${total}`, unit: '%', values: results.map((r) => (r.last / r.warm - 1) * 100), budget: { max: 5 } },
+      { group, name: `detached DOM nodes of closed screens, after round ${total}`, unit: 'count', values: results.map((r) => r.detached.screens), budget: { max: 0 },
+        // every run must be clean, not only the median one
+        alsoJudged: Math.max(...results.map((r) => r.detached.screens)) },
       {
         group,
-        name: '  of it, V8 compiled code (snapshot)',
-        unit: 'KB',
-        values: results.map((r) => (r.last.code - r.first.code) / 1024),
-        note: 'code the engine compiles as more of the app runs; it levels off',
+        name: '  detached DOM nodes in all',
+        unit: 'count',
+        values: results.map((r) => r.detached.all),
+        note: 'out of the document but reachable from JS (DevTools protocol DOM.getDetachedDomNodes)',
       },
-      { group, name: '  JS objects alone (snapshot), growth', unit: '%', values: results.map((r) => (r.last.objects / r.first.objects - 1) * 100) },
     ]
   } catch (e) {
-    return [{ group, name: `growth, round 1 → ${ROUNDS}`, unit: '%', values: [], error: (e as Error).message }]
+    return [{ group, name: `growth, round ${WARMUP} → ${total}`, unit: '%', values: [], error: (e as Error).message }]
   }
 }
