@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { top, useBrowser } from './browser'
+import { pullDown, top, useBrowser } from './browser'
 
 const { open } = useBrowser()
 
@@ -129,15 +129,6 @@ describe('main screen', () => {
 })
 
 describe('pull-down refresh', () => {
-  async function pullDown(page: import('playwright-core').Page) {
-    const client = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-    await touch('touchStart', 150)
-    for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-    await touch('touchEnd', 450)
-  }
-
   it('reloads the Home twin; the indicator gives way to the loading page at once', async () => {
     let loads = 0
     const page = await open('#/pages/home/index', (p) =>
