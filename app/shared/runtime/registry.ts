@@ -22,7 +22,7 @@ const rows: Row[] = [
   ['/other/carryable_by/carryable_by', '可携带', true, () => import('../../other/carryable_by/carryable_by.vue')],
   ['/other/trapped_by/trapped_by', '可困', true, () => import('../../other/trapped_by/trapped_by.vue')],
   ['/other/can_damage/can_damage', '可破坏', true, () => import('../../other/can_damage/can_damage.vue')],
-  ['/other/Achievement/Achievement', '成就', true, pending],
+  ['/other/Achievement/Achievement', '成就', true, () => import('../../other/Achievement/Achievement.vue')],
   ['/other/tame_counter/tame_counter', '驯服计算器', false, pending],
   ['/other/creature_list/creature_list', '生物列表', true, pending],
   ['/other/diy_tame_counter/diy_tame_counter', '驯服计算器', false, pending],
