@@ -24,6 +24,19 @@ export const homeGrid: Painted = {
   images: '.home-pane .tile__img',
 }
 
+/** The main screen showing its Other tab, the tools menu. */
+export const otherTab: Painted = {
+  title: 'Velkara维基（中文版）',
+  selector: '.screen--top .tool',
+  count: 5,
+  visible: true,
+}
+
+async function toOtherTab(run: Run): Promise<void> {
+  await tap(run, '.van-tabbar-item', '其他')
+  await until(run.page, otherTab)
+}
+
 export interface ScreenFigure {
   /** Shown in the table. */
   name: string
@@ -97,4 +110,21 @@ export const screens: ScreenFigure[] = [
     },
     back: caveMaps,
   },
+  ...(
+    [
+      ['可携带', '/other/carryable_by/carryable_by', '可携带生物', '.lookup-card'],
+      ['可困', '/other/trapped_by/trapped_by', '可困生物', '.lookup-card'],
+      ['可破坏', '/other/can_damage/can_damage', '可破坏建筑生物', '.lookup-card'],
+      ['成就', '/other/Achievement/Achievement', '成就', '.achievement'],
+    ] as const
+  ).map(([title, route, disc, row]) => ({
+    name: title,
+    route,
+    tap: { selector: '.screen--top .tool', text: disc },
+    // painted: the rows there, with the pictures of the first ones in view
+    painted: { title, selector: `.screen--top ${row}`, images: `.screen--top ${row}:nth-child(-n+3) img` },
+    budgetMs: 300,
+    before: toOtherTab,
+    back: otherTab,
+  })),
 ]
