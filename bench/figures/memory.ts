@@ -26,6 +26,9 @@ async function toMain(run: Run): Promise<void> {
 /** One round: every screen opened from where a player opens it and closed again, then the three tabs. */
 async function round(run: Run, baseURL: string, screens: ScreenFigure[]): Promise<void> {
   for (const screen of screens) {
+    // Every screen's steps start from the Home tab, as on a fresh page.
+    await tap(run, '[role="tab"]', '首页')
+    await until(run.page, tabs[2].shows)
     await ready(run, baseURL, screen)
     await openAndBack(run, screen)
     await toMain(run)
