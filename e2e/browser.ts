@@ -34,3 +34,13 @@ export function useBrowser(): {
 
 /** The visible top screen. */
 export const top = (page: Page) => page.locator('.screen--top')
+
+/** A finger pulling the top screen down from near its top, far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 450)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { top, useBrowser } from './browser'
+import { pullDown, top, useBrowser } from './browser'
 
 const { open } = useBrowser()
 
@@ -10,12 +10,14 @@ describe('main screen', () => {
     await expect.poll(() => tiles.count()).toBe(18)
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await expect(page.locator('.screen__title').first().textContent()).resolves.toBe('Velkara维基（中文版）')
-    // every picture has loaded (no broken-image marks) and carries its name
+    // every picture has loaded (no broken-image marks); the name written under it is the tile's name,
+    // so the picture itself says nothing more (empty alt)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.tile__img')].every((i) => i.complete && i.naturalWidth > 0))
     const names = await page.locator('.tile__name').allTextContents()
     const alts = await page.locator('.tile__img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
-    expect(alts).toEqual(names)
+    expect(alts).toEqual(names.map(() => ''))
     expect(names).toContain('状态效果')
+    expect(await page.getByRole('button', { name: '状态效果', exact: true }).count()).toBe(1)
     const rows = await tiles.evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().top))).size)
     expect(rows).toBe(6)
     // tap targets are at least 44 px
@@ -129,15 +131,6 @@ describe('main screen', () => {
 })
 
 describe('pull-down refresh', () => {
-  async function pullDown(page: import('playwright-core').Page) {
-    const client = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-    await touch('touchStart', 150)
-    for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-    await touch('touchEnd', 450)
-  }
-
   it('reloads the Home twin; the indicator gives way to the loading page at once', async () => {
     let loads = 0
     const page = await open('#/pages/home/index', (p) =>
