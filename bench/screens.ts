@@ -64,11 +64,45 @@ const caveMaps: Painted = { title: '洞穴', selector: '.screen--top .caves__cel
 // One entry per screen; each screen adds its own as it is built.
 export const screens: ScreenFigure[] = [
   {
+    name: '生物',
+    route: '/home/Creatures/Creatures',
+    tap: { selector: '.home-pane .tile', text: '生物' },
+    // the cards of the first screenful with their pictures (the rest load as they scroll into view)
+    painted: { title: '生物', selector: '.screen--top .creature-card', images: '.screen--top .creatures__list > li:nth-child(-n+4) img' },
+    budgetMs: 300,
+  },
+  {
     name: '盔甲',
     route: '/home/Armor/Armor',
     tap: { selector: '.home-pane .tile', text: '盔甲' },
-    painted: { title: '盔甲' },
-    budgetMs: 100,
+    painted: { title: '盔甲', selector: '.screen--top .armor-card', images: '.screen--top .armor__list > li:nth-child(-n+3) img' },
+    budgetMs: 300,
+  },
+  {
+    name: '盔甲详情',
+    route: '/home/Armor/Armor_detail/Armor_detail',
+    before: async (run) => {
+      await tap(run, '.home-pane .tile', '盔甲')
+      await until(run.page, { title: '盔甲', selector: '.screen--top .armor-card' })
+    },
+    tap: { selector: '.screen--top .armor-card', text: '' },
+    painted: { title: '盔甲详情', selector: '.screen--top .piece', images: '.screen--top .piece img' },
+    budgetMs: 300,
+    back: { title: '盔甲', selector: '.screen--top .armor-card' },
+  },
+  {
+    name: '武器',
+    route: '/home/Weapons/Weapons',
+    tap: { selector: '.home-pane .tile', text: '武器' },
+    painted: { title: '武器', selector: '.screen--top .weapon', images: '.screen--top .weapons__list > li:nth-child(-n+5) img' },
+    budgetMs: 300,
+  },
+  {
+    name: '状态效果',
+    route: '/home/Status_Effects/Status_Effects',
+    tap: { selector: '.home-pane .tile', text: '状态效果' },
+    painted: { title: '状态效果', selector: '.screen--top .effect', images: '.screen--top .effects__list > li:nth-child(-n+4) img' },
+    budgetMs: 300,
   },
   {
     name: '神器',

@@ -10,12 +10,14 @@ describe('main screen', () => {
     await expect.poll(() => tiles.count()).toBe(18)
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await expect(page.locator('.screen__title').first().textContent()).resolves.toBe('Velkara维基（中文版）')
-    // every picture has loaded (no broken-image marks) and carries its name
+    // every picture has loaded (no broken-image marks); the name written under it is the tile's name,
+    // so the picture itself says nothing more (empty alt)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.tile__img')].every((i) => i.complete && i.naturalWidth > 0))
     const names = await page.locator('.tile__name').allTextContents()
     const alts = await page.locator('.tile__img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
-    expect(alts).toEqual(names)
+    expect(alts).toEqual(names.map(() => ''))
     expect(names).toContain('状态效果')
+    expect(await page.getByRole('button', { name: '状态效果', exact: true }).count()).toBe(1)
     const rows = await tiles.evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().top))).size)
     expect(rows).toBe(6)
     // tap targets are at least 44 px

@@ -16,7 +16,7 @@ vi.mock('../static/config', () => ({
   contact: { qq: '', wechat: '', email: '' },
 }))
 
-const { serverRequest, formEncode, imageUrl } = await import('./request')
+const { serverRequest, formEncode, imageUrl, pageRecords, pictureSrc } = await import('./request')
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -76,6 +76,34 @@ describe('request bodies', () => {
 
   it('joins the base URL and paths without encoding', () => {
     expect(imageUrl('images/a.png')).toBe(base + '/images/a.png')
+  })
+
+  it.each([
+    ['images/a b.png', '/images/a b.png'],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('the picture of a record naming %j is %s', (path, tail) => {
+    expect(pictureSrc(path)).toBe(tail && base + tail)
+  })
+})
+
+describe('page records', () => {
+  const of = (data: unknown) => ({ statusCode: 200, header: {}, data })
+
+  it('are the records of the page object, leaving out entries that are not records', () => {
+    expect(pageRecords(of({ data: { records: [{ id: 1 }, null, 'x', [2], { id: 3 }], total: 5 } }))).toEqual([{ id: 1 }, { id: 3 }])
+    expect(pageRecords(of({ data: { records: [] } }))).toEqual([])
+  })
+
+  it.each([
+    ['no data', {}],
+    ['data null', { data: null }],
+    ['a bare list', { data: [{ id: 1 }] }],
+    ['records null', { data: { records: null } }],
+    ['records an object', { data: { records: { id: 1 } } }],
+  ])('throw on a reply with %s, so the load takes the failure path', (_name, body) => {
+    expect(() => pageRecords(of(body))).toThrow()
   })
 })
 

@@ -1,4 +1,5 @@
 import { httpUrl } from '../static/config'
+import { recordList } from './value'
 
 export type Fields = Record<string, string | number>
 
@@ -106,4 +107,19 @@ export async function serverRequest(options: RequestOptions = {}): Promise<Reply
 /** Address of a picture that a server record names by its relative path. */
 export function imageUrl(path: unknown): string {
   return httpUrl + '/' + String(path ?? '')
+}
+
+/** The picture of a record, or none when it names no path (an empty picture, and no request for it). */
+export function pictureSrc(path: unknown): string | undefined {
+  return typeof path === 'string' && path !== '' ? imageUrl(path) : undefined
+}
+
+/**
+ * The records of a page-object reply. A reply without a list of them throws, so that the load takes
+ * the failure path and the screen keeps what it showed; entries that are not records are left out.
+ */
+export function pageRecords<T extends object>(reply: Reply): T[] {
+  const records: unknown = reply.data?.data?.records
+  if (!Array.isArray(records)) throw new TypeError('the reply holds no list of records')
+  return recordList<T>(records)
 }

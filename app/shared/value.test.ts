@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasValue, plainNumber } from './value'
+import { hasValue, linesWithValue, plainNumber, recordList } from './value'
 
 describe('hasValue', () => {
   it.each([
@@ -48,5 +48,39 @@ describe('plainNumber', () => {
       expect(Number(plainNumber(n))).toBe(n)
       expect(plainNumber(n)).not.toMatch(/e|,/)
     }
+  })
+})
+
+describe('linesWithValue', () => {
+  const fields = [
+    ['伤害：', 'damage'],
+    ['重量：', 'weight'],
+    ['耐久：', 'durability'],
+  ] as const
+
+  it.each([
+    ['the number 0 hides its line, the text "0" shows it', { damage: 0, weight: '0', durability: 40 }, [['重量：', '0'], ['耐久：', 40]]],
+    ['empty text, null, false and absent fields hide theirs', { damage: '', weight: null, durability: false }, []],
+    ['lines keep the order of the fields, not of the record', { durability: 1, damage: '50%', weight: 2 }, [['伤害：', '50%'], ['重量：', 2], ['耐久：', 1]]],
+  ])('%s', (_name, record, expected) => {
+    expect(linesWithValue(record, fields).map((l) => [l.label, l.value])).toEqual(expected)
+  })
+
+  it('gives no lines for a missing record', () => {
+    expect(linesWithValue(undefined, fields)).toEqual([])
+    expect(linesWithValue(null, fields)).toEqual([])
+  })
+})
+
+describe('recordList', () => {
+  it.each([
+    [[{ id: 1 }, null, 3, 'a', [1], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [undefined, []],
+    [null, []],
+    ['abc', []],
+    [{ 0: { id: 1 }, length: 1 }, []],
+    [5, []],
+  ])('%j → %j', (value, expected) => {
+    expect(recordList(value)).toEqual(expected)
   })
 })

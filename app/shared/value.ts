@@ -28,3 +28,26 @@ export function plainNumber(n: number): string {
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+export interface LabelledLine {
+  label: string
+  value: unknown
+}
+
+/** The labelled lines of a record whose fields have a value, in the order given. */
+export function linesWithValue(
+  record: Record<string, unknown> | null | undefined,
+  fields: ReadonlyArray<readonly [label: string, field: string]>,
+): LabelledLine[] {
+  const lines: LabelledLine[] = []
+  for (const [label, field] of fields) {
+    const value = record?.[field]
+    if (hasValue(value)) lines.push({ label, value })
+  }
+  return lines
+}
+
+/** The entries of a list that are records; anything that is not a list gives none. */
+export function recordList<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v)) : []
+}
