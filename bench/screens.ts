@@ -52,4 +52,23 @@ export const screens: ScreenFigure[] = [
     painted: { title: '盔甲' },
     budgetMs: 100,
   },
+  {
+    name: '生物详情',
+    route: '/home/Creatures/creature_detail/creature_detail',
+    // No screen links to it yet: the main screen is given a link to it, tapped as a shared link is.
+    before: async (run) => {
+      await run.page.evaluate((route) => {
+        if (document.querySelector('.bench-link')) return
+        const link = document.createElement('a')
+        link.className = 'bench-link'
+        link.href = '#' + route
+        link.textContent = '玛瑙螺'
+        link.style.cssText = 'position:absolute;top:60px;left:12px;z-index:10;padding:12px;background:#fff'
+        document.querySelector('.screen--main')!.append(link)
+      }, '/home/Creatures/creature_detail/creature_detail')
+    },
+    tap: { selector: '.bench-link', text: '玛瑙螺' },
+    painted: { title: '生物详情', images: '.screen--top .creature-detail__map-img' },
+    budgetMs: 300,
+  },
 ]
