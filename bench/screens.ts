@@ -56,6 +56,8 @@ export interface ScreenFigure {
   backBudgetMs?: number
 }
 
+/** The creature cards of the first screenful with their pictures (the rest load as they scroll into view). */
+const creatureList: Painted = { title: '生物', selector: '.screen--top .creature-card', images: '.screen--top .creatures__list > li:nth-child(-n+4) img' }
 /** The artifacts grid with every artifact's picture and the achievement block's. */
 const artifactList: Painted = { title: '神器', selector: '.screen--top .artifacts__cell', images: '.screen--top .artifacts img' }
 /** The cave maps grid with every logo. */
@@ -67,8 +69,7 @@ export const screens: ScreenFigure[] = [
     name: '生物',
     route: '/home/Creatures/Creatures',
     tap: { selector: '.home-pane .tile', text: '生物' },
-    // the cards of the first screenful with their pictures (the rest load as they scroll into view)
-    painted: { title: '生物', selector: '.screen--top .creature-card', images: '.screen--top .creatures__list > li:nth-child(-n+4) img' },
+    painted: creatureList,
     budgetMs: 300,
   },
   {
@@ -161,4 +162,17 @@ export const screens: ScreenFigure[] = [
     before: toOtherTab,
     back: otherTab,
   })),
+  {
+    name: '生物详情',
+    route: '/home/Creatures/creature_detail/creature_detail',
+    before: async (run) => {
+      await tap(run, '.home-pane .tile', '生物')
+      await until(run.page, creatureList)
+    },
+    // the one card that opens a detail screen
+    tap: { selector: '.screen--top .creature-card--link', text: '玛瑙螺' },
+    painted: { title: '生物详情', images: '.screen--top .creature-detail__map-img' },
+    budgetMs: 300,
+    back: creatureList,
+  },
 ]

@@ -174,6 +174,7 @@ describe('creature browser', () => {
     await achatina.click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('生物详情')
     expect(page.url()).toContain('#/home/Creatures/creature_detail/creature_detail')
+    await expect.poll(() => top(page).locator('.creature-detail__name').textContent()).toBe('玛瑙螺')
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('生物')
     expect(await top(page).locator('.screen__scroll').evaluate((e) => e.scrollTop)).toBe(before)

@@ -127,21 +127,34 @@ describe('the generator', () => {
 })
 
 describe('spawn overlays', () => {
+  /** Every outline point of the areas an overlay draws. */
+  const outlinePoints = (svg: string) =>
+    [...svg.matchAll(/ d="([^"]*)"/g)].flatMap((d) => [...d[1].matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])] as const))
+
   it.each([
     ['Achatina', 'The_Island', false],
     ['Rex', 'Scorched_Earth', false],
     ['Aberrant_Achatina', 'Aberration', false],
     ['Megalodon', 'The_Island', true],
-  ])('places %s on %s over land (or off the coast for sea creatures)', (creature, map, aquatic) => {
+  ])('draws %s on %s wholly over land (or off the coast for sea creatures)', (creature, map, aquatic) => {
     const islands = islandsOf(map)
-    const areas = spawnAreas(creature, map, aquatic)
-    expect(areas.length).toBeGreaterThan(0)
-    for (const s of areas) {
-      expect(s.x).toBeGreaterThan(0)
-      expect(s.x).toBeLessThan(MAP_SIZE)
-      expect(isLand(islands, s.x, s.y)).toBe(!aquatic)
+    expect(spawnAreas(creature, map, aquatic).length).toBeGreaterThan(0)
+    const svg = overlaySvg(creature, map)
+    expect(svg).toContain(`viewBox="0 0 ${MAP_SIZE} ${MAP_SIZE}"`)
+    const points = outlinePoints(svg)
+    expect(points.length).toBeGreaterThan(0)
+    expect(points.filter(([x, y]) => isLand(islands, x, y) === aquatic)).toEqual([])
+  })
+
+  // The app shows these over its own map pictures: each must sit on the land of its map.
+  it('keeps the app\'s own overlays on the land of their maps', async () => {
+    const overlays = (await collectAssets()).assets.filter((a) => a.kind === 'overlay' && a.ref.startsWith('/static/'))
+    expect(overlays.length).toBeGreaterThan(0)
+    for (const a of overlays) {
+      const islands = islandsOf(a.opts.map)
+      const off = outlinePoints(readFileSync(a.file, 'utf8')).filter(([x, y]) => !isLand(islands, x, y))
+      expect([a.ref, off]).toEqual([a.ref, []])
     }
-    expect(overlaySvg(creature, map)).toContain(`viewBox="0 0 ${MAP_SIZE} ${MAP_SIZE}"`)
   })
 })
 

@@ -3,7 +3,7 @@
 import { crc32 } from 'node:zlib'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
-import { DENSITY, MAP_SIZE, blobPath, islandPath, islandsOf, spawnAreas, themeOf } from './land'
+import { DENSITY, MAP_SIZE, blobPath, islandPath, islandsOf, pointsPath, spawnBlobs, themeOf } from './land'
 import { CATEGORY_HUES, categoryPicto } from './pictos'
 import { hash, hsl, esc, n, rng } from './seed'
 import { bodyOf, glyph, silhouette } from './shapes'
@@ -377,11 +377,10 @@ const AQUATIC = /megalodon|shark|manta|dunkle|ichthyosaur(?!nis)|mosasaur|plesio
 
 export function overlaySvg(creature: string, mapStem: string, hints = ''): string {
   const aquatic = AQUATIC.test(creature) || /aquatic|水生|海洋|鱼类/.test(hints)
-  const areas = spawnAreas(creature, mapStem, aquatic)
-  const body = areas
-    .map((s, i) => {
+  const body = spawnBlobs(creature, mapStem, aquatic)
+    .map((s) => {
       const c = DENSITY[s.level].color
-      return `<path d="${blobPath(s.x, s.y, s.r, `${creature}:${mapStem}:${i}`)}" fill="${c}" fill-opacity="0.55" stroke="${c}" stroke-opacity="0.9" stroke-width="2"/>`
+      return `<path d="${pointsPath(s.points)}" fill="${c}" fill-opacity="0.55" stroke="${c}" stroke-opacity="0.9" stroke-width="2"/>`
     })
     .join('\n')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${MAP_SIZE}" height="${MAP_SIZE}" viewBox="0 0 ${MAP_SIZE} ${MAP_SIZE}" preserveAspectRatio="none">\n${body}\n</svg>\n`

@@ -89,18 +89,25 @@ export function islandPath(is: Island, scale = 1, steps = 200): string {
   return `M${pts.join(' L')}Z`
 }
 
-/** A small round blob with a wobbly edge around (cx, cy). */
-export function blobPath(cx: number, cy: number, rad: number, seed: string, steps = 36, ry = rad): string {
+/** The outline of a small round blob with a wobbly edge around (cx, cy). */
+export function blobPoints(cx: number, cy: number, rad: number, seed: string, steps = 36, ry = rad): Array<[number, number]> {
   const r = rng(seed)
   const waves = [2, 3, 4, 5].map((k) => [k, (r() * 2 - 1) * 0.18, r() * Math.PI * 2] as const)
-  const pts: string[] = []
+  const pts: Array<[number, number]> = []
   for (let i = 0; i < steps; i++) {
     const t = (i / steps) * Math.PI * 2
     let f = 1
     for (const [k, a, p] of waves) f += a * Math.cos(k * t + p)
-    pts.push(`${n(cx + rad * f * Math.cos(t))} ${n(cy + ry * f * Math.sin(t))}`)
+    pts.push([cx + rad * f * Math.cos(t), cy + ry * f * Math.sin(t)])
   }
-  return `M${pts.join(' L')}Z`
+  return pts
+}
+
+export const pointsPath = (pts: Array<[number, number]>): string => `M${pts.map(([x, y]) => `${n(x)} ${n(y)}`).join(' L')}Z`
+
+/** A small round blob with a wobbly edge around (cx, cy). */
+export function blobPath(cx: number, cy: number, rad: number, seed: string, steps = 36, ry = rad): string {
+  return pointsPath(blobPoints(cx, cy, rad, seed, steps, ry))
 }
 
 /** The spawn-density scale, shared by the legend picture and the overlays. */
@@ -146,5 +153,26 @@ export function spawnAreas(creature: string, mapStem: string, aquatic: boolean):
     const level = roll < 0.2 ? 0 : roll < 0.5 ? 1 : roll < 0.75 ? 2 : roll < 0.92 ? 3 : 4
     out.push({ x, y, r: rad, level })
   }
+  return out
+}
+
+/**
+ * The outlines drawn for a creature's spawn areas: each blob shrunk until all of it lies on land (in
+ * the sea for sea creatures), so no land creature's area spills over the coast; a blob that fits at
+ * no size is left out.
+ */
+export function spawnBlobs(creature: string, mapStem: string, aquatic: boolean): Array<{ level: number; points: Array<[number, number]> }> {
+  const islands = islandsOf(mapStem)
+  const fits = ([x, y]: [number, number]) => (aquatic ? !isLand(islands, x, y, 1.02) : isLand(islands, x, y, 0.97))
+  const out: Array<{ level: number; points: Array<[number, number]> }> = []
+  spawnAreas(creature, mapStem, aquatic).forEach((s, i) => {
+    for (const scale of [1, 0.85, 0.7, 0.55, 0.4]) {
+      const points = blobPoints(s.x, s.y, s.r * scale, `${creature}:${mapStem}:${i}`)
+      if (points.every(fits)) {
+        out.push({ level: s.level, points })
+        return
+      }
+    }
+  })
   return out
 }

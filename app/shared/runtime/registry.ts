@@ -47,7 +47,7 @@ const rows: Row[] = [
   ['/home/Locations/Locations', '', false, pending],
   ['/home/Swimming/Swimming', '游泳', false, pending],
   ['/home/Farming/Farming', '农业', false, pending],
-  ['/home/Creatures/creature_detail/creature_detail', '生物详情', false, pending],
+  ['/home/Creatures/creature_detail/creature_detail', '生物详情', false, () => import('../../home/Creatures/creature_detail/creature_detail.vue')],
 ]
 
 export const registry: readonly RegistryEntry[] = rows.map(([route, title, pullDownRefresh, load]) => ({

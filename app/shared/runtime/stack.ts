@@ -40,7 +40,11 @@ export function navigateBack(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  const target = typeof event.state?.depth === 'number' ? event.state.depth : 0
+  if (typeof event.state?.depth !== 'number') {
+    followLink()
+    return
+  }
+  const target = event.state.depth
   if (target < depth()) {
     stack.splice(target + 1)
   } else if (target > depth()) {
@@ -48,6 +52,21 @@ function onPopState(event: PopStateEvent): void {
     const screen = instanceOf(location.hash.slice(1))
     if (screen && screen.entry.route !== MAIN_ROUTE) stack.push(screen)
     else history.replaceState({ depth: depth() }, '', '#' + stack[stack.length - 1].url)
+  }
+}
+
+/**
+ * A link to a screen followed while the app is open (tapped in the page, or typed over the address)
+ * adds a history entry that is not ours: open the screen it names on top, as a shared link does at
+ * start. A link to nothing we know, or to the main screen, is undone.
+ */
+function followLink(): void {
+  const screen = instanceOf(location.hash.slice(1))
+  if (screen && screen.entry.route !== MAIN_ROUTE) {
+    stack.push(screen)
+    history.replaceState({ depth: depth() }, '', '#' + screen.url)
+  } else {
+    history.back()
   }
 }
 
