@@ -349,6 +349,12 @@ describe('taming', () => {
     }
   })
 
+  it('says so when a creature\'s taming values are estimates, and only then', async () => {
+    const input = { level: 30, rate: 1, isSanguineElixir: 0 }
+    expect(await post('/creatures/tameComputer', { name: 'Allosaurus', ...input })).toMatchObject({ estimated: true })
+    expect(await post('/creatures/tameComputer', { name: 'Rex', ...input })).not.toHaveProperty('estimated')
+  })
+
   it('answers an unknown creature with null data', async () => {
     expect(await post('/creatures/tameComputer', { name: 'Nessie', level: 1, rate: 1, isSanguineElixir: 0 })).toBeNull()
     expect(await post('/creatures/tameComputer', { name: 'Nessie', diyTame: 1 })).toBeNull()
