@@ -173,12 +173,14 @@ export function walkServerData(dataDir = DATA_DIR): ServerPicture[] {
     add({ path: `images/maps/${e.icon}`, role: 'map', key: str(m.key), cnName: e.cnName })
     if (m.hasLogo === true) add({ path: `images/maps/logos/${e.icon}`, role: 'mapLogo', key: str(m.key), cnName: e.cnName })
   }
+  // Caves and artifacts take their names from the glossary (places.json, artifacts.json).
+  const named = (r: Json) => str(r.cnName) || g(str(r.key))?.cnName || ''
   for (const c of list(file('caves.json'))) {
-    add({ path: `images/caves/${stem(str(c.key))}.png`, role: 'cave', key: str(c.key), cnName: str(c.cnName) })
-    if (c.hasInterior === true) add({ path: `images/caves/${stem(str(c.key))}_interior.png`, role: 'caveInterior', key: str(c.key), cnName: str(c.cnName) })
+    add({ path: `images/caves/${stem(str(c.key))}.png`, role: 'cave', key: str(c.key), cnName: named(c) })
+    if (c.hasInterior === true) add({ path: `images/caves/${stem(str(c.key))}_interior.png`, role: 'caveInterior', key: str(c.key), cnName: named(c) })
   }
   for (const a of list(file('artifacts.json'))) {
-    add({ path: `images/artifacts/${stem(str(a.key))}.png`, role: 'artifact', key: str(a.key), cnName: str(a.cnName) })
+    add({ path: `images/artifacts/${stem(str(a.key))}.png`, role: 'artifact', key: str(a.key), cnName: named(a) })
     for (const l of list(a.locations)) {
       const e = g(str(l.map))
       if (e) add({ path: `images/maps/${e.icon}`, role: 'map', key: str(l.map), cnName: e.cnName })

@@ -17,7 +17,7 @@ const stats = (health: number, torpor: number) => ({
 export function fixtureFiles(): Files {
   return {
     'glossary/creatures.json': [
-      { key: 'Rex', cnName: '霸王龙' },
+      { key: 'Rex', cnName: '霸王龙', aliases: ['暴龙'] },
       { key: 'Argentavis', cnName: '阿根廷巨鹰' },
       { key: 'Wyvern', cnName: '飞龙' },
       { key: 'Megalodon', cnName: '巨齿鲨' },
@@ -32,6 +32,14 @@ export function fixtureFiles(): Files {
       { key: 'Kibble (Exceptional)', cnName: '超凡饲料', kind: 'food', icon: 'Exceptional_Kibble.png' },
       { key: 'Raw Meat', cnName: '生肉', kind: 'food' },
       { key: 'Raw Mutton', cnName: '生羊肉', kind: 'food' },
+    ],
+    'glossary/places.json': [
+      { key: 'Lava Cave', cnName: '熔岩洞穴' },
+      { key: 'Swamp Cave', cnName: '沼泽洞穴' },
+      { key: 'Crater', cnName: '火山口' },
+    ],
+    'glossary/artifacts.json': [
+      { key: 'Artifact of the Brute', cnName: '残暴神器', aliases: ['野兽神器'] },
     ],
     'glossary/maps.json': [
       { key: 'The Island', cnName: '孤岛' },
@@ -100,15 +108,16 @@ export function fixtureFiles(): Files {
       { id: 3, key: 'Scorched Earth', name: 'Scorched Earth', hasLogo: false },
     ],
     'caves.json': [
-      { id: 1, mapId: 1, key: 'Lava Cave', cnName: '熔岩洞穴', introduction: '火山脚下的洞穴，通往强者神器。', caveList: [{ caveLon: 70.5, caveLat: '41.50' }, { caveLon: 71, caveLat: 42 }], hasInterior: true },
-      { id: 2, mapId: 1, key: 'Swamp Cave', cnName: '沼泽洞穴', introduction: '沼泽深处的洞穴。', caveList: [], hasInterior: false },
+      { id: 1, mapId: 1, key: 'Lava Cave', introduction: '火山脚下的洞穴，深处放着残暴神器。', caveList: [{ caveLon: 70.5, caveLat: '41.50' }, { caveLon: 71, caveLat: 42 }], hasInterior: true },
+      { id: 2, mapId: 1, key: 'Swamp Cave', introduction: '沼泽深处的洞穴。', caveList: [], hasInterior: false },
     ],
     'artifacts.json': [
       {
-        id: 1, key: 'Artifact of the Brute', cnName: '野蛮神器', introduce: '位于熔岩洞穴深处 & 需要防寒装备。',
+        id: 1, key: 'Artifact of the Brute', introduce: '位于熔岩洞穴深处 & 需要防寒装备。',
         locations: [
-          { cnName: '熔岩洞穴', map: 'The Island', artifactsLat: 42.5, artifactsLon: 70, caveLat: '41.50', caveLon: 70.5 },
-          { cnName: '熔岩洞穴', map: 'The Island', artifactsLat: 42.5, artifactsLon: 70, caveLat: '', caveLon: '' },
+          { place: 'Lava Cave', map: 'The Island', artifactsLat: 42.5, artifactsLon: 70, caveLat: '41.50', caveLon: 70.5 },
+          { place: 'Lava Cave', map: 'The Island', caveLat: 42, caveLon: '71' },
+          { place: 'Crater', map: 'Ragnarok', artifactsLat: '12.50', artifactsLon: 30, caveLat: '', caveLon: '' },
         ],
       },
     ],
@@ -118,7 +127,7 @@ export function fixtureFiles(): Files {
     ],
     'achievements.json': [
       { id: 1, key: 'Survivor', cnName: '幸存者', name: 'Survivor', introduce: '达到 10 级。', remarks: '' },
-      { id: 2, key: 'Tamer', cnName: '驯兽师', name: 'Tamer', introduce: '驯服一只生物。', remarksPlug: '任意生物均可。' },
+      { id: 2, key: 'Tamer', cnName: '驯兽师', introduce: '驯服一只生物。', remarksPlug: '任意生物均可。' },
     ],
     'carryable.json': [
       { creature: 'Rex', dragWeight: 500, ...yesNo(['humans', 'kapro', 'megalosaurus', 'karkinos', 'gigantopithecus', 'mammoth', 'tapejara', 'pteranodon', 'argent', 'quetzal', 'griffin', 'wyvern', 'crystalWyvern', 'tropeognathus', 'tusoteuthis'], []) },

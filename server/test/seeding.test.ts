@@ -78,7 +78,56 @@ describe('loading the data files', () => {
       'glossary/items.json: entry key "Rex": field "key" is already defined in glossary/creatures.json'],
     ['glossary item of an unknown kind', (f) => { list(f, 'glossary/items.json')[0].kind = 'plant' },
       'glossary/items.json: entry key "Fiber": field "kind"'],
+    ['cave that is not a place of the glossary', (f) => { list(f, 'caves.json')[1].key = 'Swamp' },
+      'caves.json: record id 2, key "Swamp": field "key"'],
+    ['artifact that is not an artifact of the glossary', (f) => { list(f, 'artifacts.json')[0].key = 'Artifact of the Strong' },
+      'artifacts.json: record id 1, key "Artifact of the Strong": field "key"'],
+    ['artifact location at a place the glossary does not know', (f) => { list(f, 'artifacts.json')[0].locations[0].place = 'Lava Tube' },
+      'artifacts.json: record id 1, key "Artifact of the Brute": field "locations[0].place"'],
   ]
+
+  // One name per thing: the glossary's other names and unrecorded creatures never reach a player.
+  const names: [string, (f: Files) => void, string][] = [
+    ['another name of a creature in a cave text', (f) => { list(f, 'caves.json')[0].introduction = '洞口常有暴龙徘徊。' },
+      'caves.json: record id 1, key "Lava Cave": field "introduction" writes "暴龙", another name of "Rex": write the glossary\'s name "霸王龙"'],
+    ['another name of an artifact in an achievement remark', (f) => { list(f, 'achievements.json')[1].remarksPlug = '先去取野兽神器。' },
+      'achievements.json: record id 2, key "Tamer": field "remarksPlug" writes "野兽神器"'],
+    ['another name inside a taming notice', (f) => { taming(f).creatures[2].notice = '<p class="title">偷蛋</p><p>别惊动暴龙。</p>' },
+      'taming.json: creature "Wyvern": field "notice" writes "暴龙"'],
+    ['a creature without a record named in a status text', (f) => {
+      list(f, 'glossary/creatures.json').push({ key: 'Electrophorus', cnName: '电鳗' })
+      list(f, 'statusEffects.json')[1].note = '小心水里的电鳗。'
+    }, 'statusEffects.json: record id 2, key "Encumbered": field "note" names the creature "电鳗" ("Electrophorus"), which has no record in creatures.json'],
+    ['one name for two things', (f) => { list(f, 'glossary/items.json').push({ key: 'Rex Saddle', cnName: '霸王龙', kind: 'misc' }) },
+      'glossary/items.json: entry key "Rex Saddle": field "cnName" "霸王龙" is already the name of "Rex"'],
+    ['another name that is the name of something else', (f) => { list(f, 'glossary/creatures.json')[1].aliases = ['霸王龙'] },
+      'glossary/creatures.json: entry key "Argentavis": field "aliases[0]" "霸王龙" is already the name of "Rex"'],
+    ['another name given to two things', (f) => { list(f, 'glossary/creatures.json')[3].aliases = ['暴龙'] },
+      'glossary/creatures.json: entry key "Megalodon": field "aliases[0]" "暴龙" is already another name of "Rex"'],
+    ['another name of one character', (f) => { list(f, 'glossary/creatures.json')[2].aliases = ['龙'] },
+      'glossary/creatures.json: entry key "Wyvern": field "aliases[0]" must be a text of at least two characters'],
+    ['a record name that is not the glossary\'s', (f) => { list(f, 'glossary/items.json').push({ key: 'Hide Hat', cnName: '皮帽', kind: 'armor' }) },
+      'armor.json: record id 1, key "Hide Armor": field "pieces[0].cnName" is "兽皮帽", but the glossary names "Hide Hat" "皮帽"'],
+  ]
+
+  // Artifact rows that point into a cave agree with that cave.
+  const places: [string, (f: Files) => void, string][] = [
+    ['artifact row in a cave of another map', (f) => { for (const l of list(f, 'artifacts.json')[0].locations.slice(0, 2)) l.map = 'Scorched Earth' },
+      'artifacts.json: record id 1, key "Artifact of the Brute": field "locations[0].map" is "Scorched Earth", but the cave "Lava Cave" lies on "The Island"'],
+    ['entrance that the cave does not have', (f) => { list(f, 'artifacts.json')[0].locations[1].caveLat = 43 },
+      'field "locations[1].caveLat" gives the entrance 43/71, which is not an entrance of the cave "Lava Cave" in caves.json (41.5/70.5, 42/71)'],
+    ['entrance of the cave left out', (f) => { list(f, 'artifacts.json')[0].locations.splice(1, 1) },
+      'field "locations[0].caveLat" leaves out the entrance 42/71 of the cave "Lava Cave"'],
+    ['later row moving the artifact', (f) => { Object.assign(list(f, 'artifacts.json')[0].locations[1], { artifactsLat: 40, artifactsLon: 70 }) },
+      'field "locations[1].artifactsLat" puts the artifact at 40/70, but the first row of the place (locations[0]) says 42.5/70'],
+    ['half a position', (f) => { delete list(f, 'artifacts.json')[0].locations[2].artifactsLon },
+      'field "locations[2].artifactsLat" and artifactsLon must be given together'],
+  ]
+  it.each([...names, ...places])('rejects %s', (_what, change, message) => {
+    const dir = dataDirWith(change)
+    expect(() => loadWikiData(dir)).toThrow(DataError)
+    expect(() => loadWikiData(dir)).toThrow(message)
+  })
   it.each(cases)('rejects %s', (_what, change, message) => {
     const dir = dataDirWith(change)
     expect(() => loadWikiData(dir)).toThrow(DataError)

@@ -12,13 +12,15 @@ import {
   CREATURE_DIETS, CREATURE_TEMPERAMENTS, CREATURE_TYPES, LOOKUP_FIELDS, STATUS_EFFECT_TYPES, WEAPON_TYPES,
   type LookupName,
 } from './labels.js'
+import { checkNames } from './names.js'
 import { picture } from './pictures.js'
+import { checkPlaces } from './places.js'
 
 export interface Category { id: number; name: string; cnName: string; isShow: 0 | 1; sort: number; img: string }
 
 export interface Creature {
   id: number; key: string; cnName: string; img: string; dossier: string
-  types: string[]; diet: string; temperament: string
+  types: string[]; diet?: string; temperament?: string
   tameable: YesNo; rideable: YesNo; breedable: YesNo; saddleLevel?: Shown
 }
 
@@ -57,9 +59,10 @@ export interface Cave {
   img: string; interior: string | null; entrances: { caveLon: Shown; caveLat: Shown }[]
 }
 
+export const LOCATION_POSITIONS = ['artifactsLat', 'artifactsLon', 'caveLat', 'caveLon'] as const
 export interface ArtifactLocation {
-  id: number; cnName: string; mapKey: string; mapImg: string
-  artifactsLat: Shown; artifactsLon: Shown; caveLat: Shown; caveLon: Shown
+  id: number; cnName: string; placeKey: string; mapKey: string; mapImg: string
+  artifactsLat: Shown | null; artifactsLon: Shown | null; caveLat: Shown | null; caveLon: Shown | null
 }
 export interface Artifact { id: number; key: string; cnName: string; img: string; introduce: string; locations: ArtifactLocation[] }
 
@@ -70,7 +73,7 @@ export interface StatusEffect {
 }
 
 export interface Achievement {
-  id: number; key: string; cnName: string; name: string; img: string; introduce: string
+  id: number; key: string; cnName: string; name?: string; img: string; introduce: string
   remarks?: string; remarksPlug?: string
 }
 
@@ -164,10 +167,13 @@ export function loadWikiData(dataDir: string): WikiData {
     })
     types.forEach((t, i) => { if (types.indexOf(t) !== i) c.fail(`types[${i}]`, `repeats "${t}"`) })
     const saddleLevel = c.optShown(o, 'saddleLevel')
+    // Left out where the game's own label is not known: the creature then matches no filter choice.
+    const diet = has(o, 'diet') ? c.oneOf(o, 'diet', CREATURE_DIETS, 'a label of the diet filter') : undefined
+    const temperament = has(o, 'temperament')
+      ? c.oneOf(o, 'temperament', CREATURE_TEMPERAMENTS, 'a label of the temperament filter') : undefined
     return {
       id, key: entry.key, cnName: entry.cnName, img: picture.creature(entry), dossier: picture.dossier(entry), types,
-      diet: c.oneOf(o, 'diet', CREATURE_DIETS, 'a label of the diet filter'),
-      temperament: c.oneOf(o, 'temperament', CREATURE_TEMPERAMENTS, 'a label of the temperament filter'),
+      ...(diet !== undefined ? { diet } : {}), ...(temperament !== undefined ? { temperament } : {}),
       tameable: c.yesNo(o, 'tameable'), rideable: c.yesNo(o, 'rideable'), breedable: c.yesNo(o, 'breedable'),
       ...(saddleLevel !== undefined ? { saddleLevel } : {}),
     }
@@ -234,11 +240,12 @@ export function loadWikiData(dataDir: string): WikiData {
   const mapByKey = new Map(maps.map((m) => [m.key, m]))
 
   const caves = records(dataDir, 'caves.json', (o: Json, c: Check): Cave => {
-    c.only(o, ['id', 'mapId', 'key', 'cnName', 'introduction', 'caveList', 'hasInterior'])
+    c.only(o, ['id', 'mapId', 'key', 'introduction', 'caveList', 'hasInterior'])
     const id = c.id(o)
     const mapId = c.id(o, 'mapId')
     if (!mapIds.has(mapId)) c.fail('mapId', `names map ${mapId}, which is not in maps.json`)
-    const key = c.text(o, 'key')
+    const place = glossaryRef(c, o, 'key', g.place, 'place')
+    const key = place.key
     const entrances = c.list(o, 'caveList').map((raw, i) => {
       const n: Check = c.nested(`caveList[${i}]`)
       const e = n.object(raw)
@@ -246,7 +253,7 @@ export function loadWikiData(dataDir: string): WikiData {
       return { caveLon: n.shown(e, 'caveLon'), caveLat: n.shown(e, 'caveLat') }
     })
     return {
-      id, mapId, key, cnName: c.text(o, 'cnName'), introduction: c.text(o, 'introduction'), entrances,
+      id, mapId, key, cnName: place.cnName, introduction: c.text(o, 'introduction'), entrances,
       img: picture.cave(key), interior: c.bool(o, 'hasInterior') ? picture.caveInterior(key) : null,
     }
   })
@@ -254,23 +261,26 @@ export function loadWikiData(dataDir: string): WikiData {
   uniqueKeys('caves.json', caves)
 
   const artifacts = records(dataDir, 'artifacts.json', (o: Json, c: Check): Artifact => {
-    c.only(o, ['id', 'key', 'cnName', 'introduce', 'locations'])
+    c.only(o, ['id', 'key', 'introduce', 'locations'])
     const id = c.id(o)
-    const key = c.text(o, 'key')
+    const artifact = glossaryRef(c, o, 'key', g.artifact, 'artifact')
+    const key = artifact.key
     const locations = c.list(o, 'locations').map((raw, i): ArtifactLocation => {
       const n: Check = c.nested(`locations[${i}]`)
       const l = n.object(raw)
-      n.only(l, ['cnName', 'map', 'artifactsLat', 'artifactsLon', 'caveLat', 'caveLon'])
-      const cnName = n.text(l, 'cnName')
+      n.only(l, ['place', 'map', ...LOCATION_POSITIONS])
+      const place = glossaryRef(n, l, 'place', g.place, 'place')
       const map = glossaryRef(n, l, 'map', g.map, 'map')
+      // A position nobody has measured is left out rather than drawn at the map's corner.
+      const at = (f: (typeof LOCATION_POSITIONS)[number]) => (has(l, f) ? n.position(l, f) : null)
       return {
-        id: id * 100 + i + 1, cnName, mapKey: map.key, mapImg: picture.map(map),
-        artifactsLat: n.position(l, 'artifactsLat'), artifactsLon: n.position(l, 'artifactsLon'),
-        caveLat: n.position(l, 'caveLat'), caveLon: n.position(l, 'caveLon'),
+        id: id * 100 + i + 1, cnName: `${map.cnName}：${place.cnName}`, placeKey: place.key, mapKey: map.key,
+        mapImg: picture.map(map), artifactsLat: at('artifactsLat'), artifactsLon: at('artifactsLon'),
+        caveLat: at('caveLat'), caveLon: at('caveLon'),
       }
     })
     if (locations.length > 99) c.fail('locations', 'must hold at most 99 rows')
-    return { id, key, cnName: c.text(o, 'cnName'), img: picture.artifact(key), introduce: c.text(o, 'introduce'), locations }
+    return { id, key, cnName: artifact.cnName, img: picture.artifact(key), introduce: c.text(o, 'introduce'), locations }
   })
   uniqueIds('artifacts.json', artifacts)
   uniqueKeys('artifacts.json', artifacts)
@@ -298,8 +308,10 @@ export function loadWikiData(dataDir: string): WikiData {
     const key = c.text(o, 'key')
     const remarks = c.optText(o, 'remarks')
     const remarksPlug = c.optText(o, 'remarksPlug')
+    // Some achievements have no confirmed English title: better none than a made-up one.
+    const name = has(o, 'name') ? c.text(o, 'name') : undefined
     return {
-      id, key, cnName: c.text(o, 'cnName'), name: c.text(o, 'name'), img: picture.achievement(key),
+      id, key, cnName: c.text(o, 'cnName'), ...(name !== undefined ? { name } : {}), img: picture.achievement(key),
       introduce: c.text(o, 'introduce'),
       ...(remarks !== undefined ? { remarks } : {}), ...(remarksPlug !== undefined ? { remarksPlug } : {}),
     }
@@ -318,17 +330,21 @@ export function loadWikiData(dataDir: string): WikiData {
       if (!creature) c.fail('creature', `names "${key}", which is not in creatures.json`)
       const values: Record<string, YesNo> = {}
       for (const f of fields) values[f] = c.yesNo(o, f)
-      return { key, row: { creatureId: creature.id, values, ...(withDrag ? { dragWeight: c.shown(o, 'dragWeight') } : {}) } }
+      const dragWeight = withDrag ? c.optShown(o, 'dragWeight') : undefined
+      return { key, row: { creatureId: creature.id, values, ...(dragWeight !== undefined ? { dragWeight } : {}) } }
     }, 'creature')
     uniqueKeys(file, rows, 'creature')
     return rows.map((r) => r.row)
   }
   const lookups = { carryable: lookup('carryable'), trapped: lookup('trapped'), damage: lookup('damage') }
 
-  return {
+  const data: WikiData = {
     glossary: g, categories, creatures, weapons, armor, maps, caves, artifacts, statusEffects, achievements, lookups,
     taming: loadTaming(dataDir, g, creatureByKey, mapByKey),
   }
+  checkPlaces(data)
+  checkNames(data)
+  return data
 }
 
 function loadTaming(

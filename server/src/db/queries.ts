@@ -151,9 +151,9 @@ export function createQueries(db: Database.Database) {
 
     artifacts: () => all(st.artifacts).map((r) => ({ id: r.id, cnName: r.cn_name, artImgurl: r.img, introduce: r.introduce })),
 
-    artifactLocations: (artifactId: number) => all(st.locations, artifactId).map((r) => ({
-      id: r.id, cnName: r.cn_name, mapImgurl: r.map_img, artifactsLat: r.artifacts_lat, artifactsLon: r.artifacts_lon,
-      caveLat: r.cave_lat, caveLon: r.cave_lon,
+    artifactLocations: (artifactId: number) => all(st.locations, artifactId).map((r) => pick(r, {
+      id: 'id', cnName: 'cn_name', mapImgurl: 'map_img', artifactsLat: 'artifacts_lat', artifactsLon: 'artifacts_lon',
+      caveLat: 'cave_lat', caveLon: 'cave_lon',
     })),
 
     maps: () => all(st.maps).map((r) => pick(r, { id: 'id', cnName: 'cn_name', name: 'name', logoImg: 'logo', mapImgurl: 'img' })),

@@ -1,7 +1,7 @@
 import { LOOKUP_FIELDS } from './labels.js'
 
 /** Raise whenever the schema or the seeding changes: an existing database file is then rebuilt. */
-export const SCHEMA_VERSION = 1
+export const SCHEMA_VERSION = 2
 
 // Columns without a declared type keep what the data gives (a number stays a number, a text a
 // text): the screens show such values as they come.
@@ -26,7 +26,7 @@ CREATE TABLE category (
 
 CREATE TABLE creature (
   id INTEGER PRIMARY KEY, pos INTEGER NOT NULL, key TEXT NOT NULL UNIQUE, cn_name TEXT NOT NULL, img TEXT NOT NULL,
-  dossier TEXT NOT NULL, diet TEXT NOT NULL, temperament TEXT NOT NULL, tameable TEXT NOT NULL,
+  dossier TEXT NOT NULL, diet TEXT, temperament TEXT, tameable TEXT NOT NULL,
   rideable TEXT NOT NULL, breedable TEXT NOT NULL, saddle_level
 );
 CREATE INDEX creature_diet ON creature (diet);
@@ -92,7 +92,7 @@ CREATE TABLE status_effect (
 CREATE INDEX status_effect_type ON status_effect (type);
 
 CREATE TABLE achievement (
-  id INTEGER PRIMARY KEY, pos INTEGER NOT NULL, key TEXT NOT NULL UNIQUE, cn_name TEXT NOT NULL, name TEXT NOT NULL,
+  id INTEGER PRIMARY KEY, pos INTEGER NOT NULL, key TEXT NOT NULL UNIQUE, cn_name TEXT NOT NULL, name TEXT,
   img TEXT NOT NULL, introduce TEXT NOT NULL, remarks TEXT, remarks_plug TEXT
 );
 ${lookupTable('carryable', '\n  drag_weight,')}

@@ -47,8 +47,8 @@ export function seedDatabase(db: Database.Database, data: WikiData, fingerprint:
     const creatureType = inserter(db, 'creature_type', ['type', 'creature_id', 'pos'])
     data.creatures.forEach((c, pos) => {
       creature({
-        id: c.id, pos, key: c.key, cn_name: c.cnName, img: c.img, dossier: c.dossier, diet: c.diet,
-        temperament: c.temperament, tameable: c.tameable, rideable: c.rideable, breedable: c.breedable,
+        id: c.id, pos, key: c.key, cn_name: c.cnName, img: c.img, dossier: c.dossier, diet: opt(c.diet),
+        temperament: opt(c.temperament), tameable: c.tameable, rideable: c.rideable, breedable: c.breedable,
         saddle_level: opt(c.saddleLevel),
       })
       c.types.forEach((type, i) => creatureType({ type, creature_id: c.id, pos: i }))
@@ -130,7 +130,7 @@ export function seedDatabase(db: Database.Database, data: WikiData, fingerprint:
 
     const achievement = inserter(db, 'achievement', ['id', 'pos', 'key', 'cn_name', 'name', 'img', 'introduce', 'remarks', 'remarks_plug'])
     data.achievements.forEach((a, pos) => achievement({
-      id: a.id, pos, key: a.key, cn_name: a.cnName, name: a.name, img: a.img, introduce: a.introduce,
+      id: a.id, pos, key: a.key, cn_name: a.cnName, name: opt(a.name), img: a.img, introduce: a.introduce,
       remarks: opt(a.remarks), remarks_plug: opt(a.remarksPlug),
     }))
 

@@ -2,7 +2,7 @@
 // creature list, `name` with `diyTame` 1 the custom notice, and anything else with a `name` the
 // calculation, whose inputs must then be valid.
 import type { FastifyInstance } from 'fastify'
-import { computeTaming, type TamingInput } from '../taming/index.js'
+import { computeTaming, findCreature, type TamingInput } from '../taming/index.js'
 import { fail, fields, ok, type Envelope, type RouteContext } from './common.js'
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i
@@ -50,6 +50,7 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
     const creature = queries.tamingCreature(name)
     const result = creature ? computeTaming(queries.tamingData, name, input, tamingSettings) : null
     if (!creature || !result) return ok(null)
+    const params = findCreature(queries.tamingData, name)
 
     return ok({
       foodList: result.foods.map((f) => {
@@ -67,6 +68,8 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
       },
       mapList: queries.tamingMaps(creature.id),
       obj: { bs: result.bs },
+      // Only sets taken from game knowledge carry the mark; measured ones leave it out.
+      ...(params?.diyTame === 0 && params.estimated ? { estimated: true } : {}),
     })
   }
 }

@@ -69,6 +69,8 @@ export interface DiyTameCreature extends CreatureCommon {
 
 export interface KnockOutCreature extends CreatureCommon {
   diyTame: 0
+  /** Parameters taken from game knowledge rather than measured: the reply says so. */
+  estimated: boolean
   /** Found in water: the harpoon reaches it. */
   aquatic: boolean
   /** Lives under water only: only weapons usable while swimming reach it. */
@@ -370,12 +372,13 @@ function validateCreature(raw: unknown, index: number, file: string, foods: Reco
   const hitboxMultipliers = raw.hitboxMultipliers === undefined || raw.hitboxMultipliers === null
     ? null : c.numberMap(raw.hitboxMultipliers, 'hitboxMultipliers')
 
+  const estimated = c.bool(raw, 'estimated')
   const aquatic = c.bool(raw, 'aquatic')
   const underwater = c.bool(raw, 'underwater')
   if (underwater && !aquatic) c.fail('underwater', 'is true but aquatic is not')
 
   return {
-    ...common, diyTame: 0, aquatic, underwater, stats, affinityNeeded0, affinityIncrease, tamingIneffectiveness,
+    ...common, diyTame: 0, estimated, aquatic, underwater, stats, affinityNeeded0, affinityIncrease, tamingIneffectiveness,
     foodConsumptionBase, foodConsumptionMult, torpor1, torporDepletionPS0, favoriteKibble,
     foods: [...foodList] as string[], specialFoodValues, damageTypeMultipliers, hitboxMultipliers,
   }
