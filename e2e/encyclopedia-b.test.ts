@@ -109,9 +109,10 @@ describe('artifacts', () => {
 
   it('draws each place of an artifact with its dots where the server puts them; a tap on a dot tells its position', async () => {
     const { records } = await api('/artifacts/selectAll')
-    // the artifact whose places have the most cave entrances
+    // of the artifacts whose first place has a measured position, the one with the most cave entrances
     const withRows = await Promise.all(records.map(async (r: any) => ({ r, rows: await api('/cave/selectCave', { artifactsId: String(r.id) }) })))
-    const { r: artifact, rows } = withRows.sort((a, b) => b.rows.length - a.rows.length)[0]
+    const measured = withRows.filter((w) => w.rows.length && w.rows[0].artifactsLat !== undefined && w.rows[0].artifactsLon !== undefined)
+    const { r: artifact, rows } = measured.sort((a, b) => b.rows.length - a.rows.length)[0]
     const page = await open()
     await openTile(page, '神器', '神器')
     await top(page).locator('.artifacts__cell', { hasText: artifact.cnName }).click()

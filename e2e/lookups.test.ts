@@ -275,7 +275,7 @@ describe('achievements', () => {
       )
     const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
     expect(entries).toEqual(
-      records.map((r: Row) => [`${r.cnName}(${r.name})`, r.introduce, [r.remarks, r.remarksPlug].filter(filled)]),
+      records.map((r: Row) => [r.name ? `${r.cnName}(${r.name})` : r.cnName, r.introduce, [r.remarks, r.remarksPlug].filter(filled)]),
     )
     // some entries have bullets and some have none, so both paths are seen
     expect(entries.some((e) => e[2].length === 0) && entries.some((e) => e[2].length > 0)).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { achievementRecords, remarkLines } from './achievements'
+import { achievementRecords, achievementTitle, remarkLines } from './achievements'
 
 describe('achievement entries of a reply', () => {
   it.each<[string, unknown, unknown]>([
@@ -23,5 +23,15 @@ describe('remark bullets', () => {
     ['blank and null give none', { remarks: '  ', remarksPlug: null }, []],
   ])('%s', (_name, fields, want) => {
     expect(remarkLines({ id: 1, ...fields })).toEqual(want)
+  })
+})
+
+describe('title line', () => {
+  it.each<[object, string]>([
+    [{ cnName: '驯兽师', name: 'Tamer' }, '驯兽师(Tamer)'],
+    [{ cnName: '三守护者', name: '' }, '三守护者'],
+    [{ cnName: '三守护者' }, '三守护者'],
+  ])('%j → %s', (fields, want) => {
+    expect(achievementTitle({ id: 1, ...fields })).toBe(want)
   })
 })

@@ -1,3 +1,5 @@
+import { hasValue } from '../../shared/value'
+
 export interface AchievementRecord {
   id: number | string
   imgurl?: string
@@ -24,4 +26,10 @@ export function remarkLines(record: AchievementRecord): string[] {
   return [record.remarks, record.remarksPlug]
     .filter((r) => r !== undefined && r !== null && String(r).trim() !== '')
     .map(String)
+}
+
+/** "cnName(name)"; an achievement without a second name shows no empty parentheses. */
+export function achievementTitle(record: AchievementRecord): string {
+  const cn = record.cnName ?? ''
+  return hasValue(record.name) ? `${cn}(${record.name})` : cn
 }

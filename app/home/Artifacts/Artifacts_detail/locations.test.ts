@@ -41,6 +41,9 @@ describe('how positions read', () => {
     const [entry] = mergeLocations([{ cnName: '孤岛：雪洞', artifactsLat: '12.50', artifactsLon: 30, caveLat: '14.00', caveLon: ' 28.7 ' }])
     expect(dotNotice(entry.artifactsLat, entry.artifactsLon)).toBe('纬度 12.5 经度30')
     expect(artifactLine(entry)).toBe('红色：纬度 12.5 经度 30的神器')
+    expect(artifactLine({ ...entry, artifactsLat: NaN })).toBe('红色：纬度 未知 经度 30的神器')
+    // the data leaves out positions nobody has measured
+    expect(artifactLine({ ...entry, artifactsLat: NaN, artifactsLon: NaN })).toBe('神器的具体位置暂未标注')
     expect(caveLine(entry.caveArr[0])).toBe('白色：纬度 14 经度28.7的洞穴入口')
     expect(caveLine({ caveLat: 14, caveLon: NaN })).toBe('白色：纬度 14 经度未知的洞穴入口')
   })

@@ -95,7 +95,9 @@ export function dotNotice(lat: number, lon: number): string {
   return `纬度 ${position(lat)} 经度${position(lon)}`
 }
 
+/** The red line; a place whose artifact nobody has measured says so instead of two unknowns. */
 export function artifactLine(entry: LocationEntry): string {
+  if (!Number.isFinite(entry.artifactsLat) && !Number.isFinite(entry.artifactsLon)) return '神器的具体位置暂未标注'
   return `红色：纬度 ${position(entry.artifactsLat)} 经度 ${position(entry.artifactsLon)}的神器`
 }
 
