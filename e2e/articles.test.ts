@@ -61,7 +61,7 @@ async function walkCatalogue(page: Page): Promise<string[]> {
   return labels
 }
 
-const firstRowStars = (table: Locator) => table.locator('tbody tr').first().locator('.stars__gold').count()
+const firstRowStars = async (table: Locator) => ((await table.locator('tbody tr').first().locator('.stars__gold').textContent()) ?? '').length
 
 describe('the Domestication guide', () => {
   it('shows its loading page until all its tables are filled, then 36 tables', async () => {

@@ -63,7 +63,7 @@ describe('the article renderer', () => {
     expect(wrapper.find('#a_3').text()).toBe('木头')
     const trs = wrapper.findAll('tbody tr')
     expect(trs.map((tr) => tr.findAll('.name-cell img').map((i) => i.attributes('alt')))).toEqual([['电锯', '焦土'], ['恐狼'], ['灯泡犬']])
-    const stars = trs.map((tr) => [tr.findAll('.stars__gold').length, tr.findAll('.stars__grey').length, tr.find('.stars').text()])
+    const stars = trs.map((tr) => [tr.find('.stars__gold').text().length, tr.find('.stars__grey').text().length, tr.find('.stars').text()])
     expect(stars).toEqual([[0, 5, '★★★★★'], [5, 0, '★★★★★'], [3, 2, '★★★★★']])
     expect(trs[0].find('.text-cell').element.textContent).toBe('领土\n\n(近距离攻击性)')
   })

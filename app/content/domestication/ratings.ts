@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import type { Lists, Row } from '../model'
 import data from './ratings.json'
 
@@ -6,7 +6,10 @@ import data from './ratings.json'
  * The ratings data, made reactive once for the whole app run: every visit of the guide shows these very
  * lists, so a sort made on one visit is still in effect on the next.
  */
-export const ratings: Lists = reactive(data as unknown as Lists)
+export const ratings: Lists = shallowReactive(
+  // each list reactive to its reordering; the rows themselves never change
+  Object.fromEntries(Object.entries(data as unknown as Lists).map(([name, rows]) => [name, shallowReactive(rows)])),
+)
 
 /** A field read as a number: numbers as they are, numeric text as its number, empty text as 0; null otherwise. */
 export function sortValue(value: unknown): number | null {
