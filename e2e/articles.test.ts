@@ -93,6 +93,7 @@ describe('the Domestication guide', () => {
     expect(await chainsaw.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(['电锯', '焦土'])
     await picturesLoaded(page)
     expect(await seriousViolations(page)).toEqual([])
+    await top(page).locator('#a_3_1').evaluate((e) => e.scrollIntoView())
     await page.screenshot({ path: 'docs/screens/domestication.png' })
   })
 
@@ -153,6 +154,7 @@ describe('the Swimming guide', () => {
     expect(await top(page).locator('.data-table__sort').count()).toBe(0)
     await picturesLoaded(page)
     expect(await seriousViolations(page)).toEqual([])
+    await top(page).locator('.art-table').evaluate((e) => e.scrollIntoView())
     await page.screenshot({ path: 'docs/screens/swimming.png' })
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await page.waitForTimeout(300)
