@@ -175,4 +175,27 @@ export const screens: ScreenFigure[] = [
     budgetMs: 300,
     back: creatureList,
   },
+  // The guides: painted once every row of their tables is there (the Domestication guide's lists
+  // arrive after its first render) and every inline picture has loaded.
+  {
+    name: '驯化',
+    route: '/home/Domestication/Domestication',
+    tap: { selector: '.home-pane .tile', text: '驯化' },
+    painted: { title: '驯化', selector: '.screen--top .art tbody tr', count: 440, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '游泳',
+    route: '/home/Swimming/Swimming',
+    tap: { selector: '.home-pane .tile', text: '游泳' },
+    painted: { title: '游泳', selector: '.screen--top .art tbody tr', count: 15, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '物品栏',
+    route: '/home/Inventory/Inventory',
+    tap: { selector: '.home-pane .tile', text: '物品栏' },
+    painted: { title: '物品栏', selector: '.screen--top .art tbody tr', count: 11, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

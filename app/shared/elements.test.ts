@@ -29,7 +29,8 @@ function placeAnchor(wrapper: ReturnType<typeof inScreen>, top: number) {
   Object.defineProperty(scroll, 'scrollHeight', { value: 5000, configurable: true })
   Object.defineProperty(scroll, 'clientHeight', { value: 800, configurable: true })
   scroll.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
-  ;(wrapper.find('#a_2').element as HTMLElement).getBoundingClientRect = () => ({ top }) as DOMRect
+  // the anchor moves up as the page scrolls, as a laid-out element does
+  ;(wrapper.find('#a_2').element as HTMLElement).getBoundingClientRect = () => ({ top: top - scroll.scrollTop }) as DOMRect
   return scroll
 }
 

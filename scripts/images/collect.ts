@@ -106,6 +106,14 @@ export function appLiterals(appDir = APP_DIR): Literal[] {
   return out
 }
 
+/** The pictures the guides name through glossary keys (app/content/icons.ts), or none without it. */
+export async function contentIcons(root = ROOT): Promise<{ ref: string; label: string; kind?: string }[]> {
+  const file = join(root, 'app', 'content', 'icons.ts')
+  if (!existsSync(file)) return []
+  const mod = (await import(pathToFileURL(file).href)) as { allIcons?: () => Promise<{ ref: string; label: string; kind?: string }[]> }
+  return mod.allIcons ? mod.allIcons() : []
+}
+
 // ---------- the server data ----------
 
 export interface ServerPicture { path: string; role: string; key: string; cnName: string; kind?: string }
@@ -302,6 +310,13 @@ export async function collectAssets(opts: { root?: string } = {}): Promise<Colle
 
   for (const e of readAssetList(join(root, 'scripts', 'images', 'app-assets.txt'))) {
     if (!byRef.has(e.ref)) byRef.set(e.ref, { ref: e.ref, file: fileOf(e.ref, root), kind: e.kind, label: e.label, name: stemOf(e.ref), opts: e.opts })
+  }
+  // before the literals: the guides know the kind of what they name
+  for (const c of await contentIcons(root)) {
+    if (byRef.has(c.ref)) continue
+    const g = guessApp(c.ref, ex)
+    const kind = (KINDS as readonly string[]).includes(c.kind ?? '') ? (c.kind as Kind) : g.kind
+    byRef.set(c.ref, { ref: c.ref, file: fileOf(c.ref, root), kind, label: g.label ?? c.label, name: stemOf(c.ref), opts: g.opts })
   }
   for (const lit of appLiterals(join(root, 'app'))) {
     if (byRef.has(lit.ref)) continue

@@ -11,6 +11,8 @@ export interface RegistryEntry {
 
 // Screens that have not been built yet open this placeholder.
 const pending = () => import('./Pending.vue')
+// Every guide: one screen, the route picks its content.
+const article = () => import('../../content/ArticleScreen.vue')
 
 type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
 
@@ -29,24 +31,24 @@ const rows: Row[] = [
   ['/home/Artifacts/Artifacts', '神器', true, () => import('../../home/Artifacts/Artifacts.vue')],
   ['/home/Armor/Armor', '盔甲', true, () => import('../../home/Armor/Armor.vue')],
   ['/home/Armor/Armor_detail/Armor_detail', '盔甲详情', false, () => import('../../home/Armor/Armor_detail/Armor_detail.vue')],
-  ['/home/Ascension/Ascension', '飞升', false, pending],
+  ['/home/Ascension/Ascension', '飞升', false, article],
   ['/home/Artifacts/Artifacts_detail/Artifacts_detail', '神器详情', false, () => import('../../home/Artifacts/Artifacts_detail/Artifacts_detail.vue')],
-  ['/home/Attributes/Attributes', '属性', false, pending],
-  ['/home/Breeding/Breeding', '繁殖', false, pending],
+  ['/home/Attributes/Attributes', '属性', false, article],
+  ['/home/Breeding/Breeding', '繁殖', false, article],
   ['/home/Caves/Caves', '洞穴', true, () => import('../../home/Caves/Caves.vue')],
   ['/home/Caves/caves_details/caves_details', '洞穴详情', false, () => import('../../home/Caves/caves_details/caves_details.vue')],
   ['/home/Creatures/Creatures', '生物', true, () => import('../../home/Creatures/Creatures.vue')],
   ['/home/Status_Effects/Status_Effects', '状态效果', true, () => import('../../home/Status_Effects/Status_Effects.vue')],
   ['/home/Weapons/Weapons', '武器', true, () => import('../../home/Weapons/Weapons.vue')],
-  ['/home/Cooking/Cooking', '烹饪', false, pending],
-  ['/home/Crafting/Crafting', '制作', false, pending],
-  ['/home/Diseases/Diseases', '疾病', false, pending],
-  ['/home/Electricity/Electricity', '电', false, pending],
-  ['/home/Domestication/Domestication', '驯化', false, pending],
-  ['/home/Inventory/Inventory', '物品栏', false, pending],
-  ['/home/Locations/Locations', '', false, pending],
-  ['/home/Swimming/Swimming', '游泳', false, pending],
-  ['/home/Farming/Farming', '农业', false, pending],
+  ['/home/Cooking/Cooking', '烹饪', false, article],
+  ['/home/Crafting/Crafting', '制作', false, article],
+  ['/home/Diseases/Diseases', '疾病', false, article],
+  ['/home/Electricity/Electricity', '电', false, article],
+  ['/home/Domestication/Domestication', '驯化', false, article],
+  ['/home/Inventory/Inventory', '物品栏', false, article],
+  ['/home/Locations/Locations', '', false, article],
+  ['/home/Swimming/Swimming', '游泳', false, article],
+  ['/home/Farming/Farming', '农业', false, article],
   ['/home/Creatures/creature_detail/creature_detail', '生物详情', false, () => import('../../home/Creatures/creature_detail/creature_detail.vue')],
 ]
 

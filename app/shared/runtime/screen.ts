@@ -64,18 +64,26 @@ export function stopPullDownRefresh(ctx: ScreenContext = useScreen()): void {
   ctx.pulling.value = false
 }
 
-function animateScroll(el: HTMLElement, to: number, duration: number): void {
+/**
+ * Animates the scroll position towards `to()`, asked again on every frame: the target can move while
+ * the page scrolls (content laid out only near the view, pictures arriving), and the last frames put
+ * it exactly in place.
+ */
+function animateScroll(el: HTMLElement, to: () => number, duration: number): void {
   const from = el.scrollTop
-  if (duration <= 0 || from === to) {
-    el.scrollTop = to
+  if (duration <= 0) {
+    el.scrollTop = to()
     return
   }
   const start = performance.now()
+  let settle = 3
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / duration)
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2
-    el.scrollTop = from + (to - from) * eased
+    const target = to()
+    el.scrollTop = from + (target - from) * eased
     if (t < 1) requestAnimationFrame(step)
+    else if (settle-- > 0 && Math.abs(to() - el.scrollTop) > 0.5) requestAnimationFrame(step)
   }
   requestAnimationFrame(step)
 }
@@ -92,7 +100,8 @@ export function pageScrollTo(
   if (!el) return
   const duration = opts.duration ?? 300
   if ('scrollTop' in opts) {
-    animateScroll(el, opts.scrollTop, duration)
+    const to = opts.scrollTop
+    animateScroll(el, () => to, duration)
     return
   }
   let target: Element | null = null
@@ -102,6 +111,10 @@ export function pageScrollTo(
     return
   }
   if (!target) return
-  const offset = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
-  animateScroll(el, Math.min(offset, el.scrollHeight - el.clientHeight), duration)
+  const anchor = target
+  const to = () => {
+    const offset = anchor.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    return Math.max(0, Math.min(offset, el.scrollHeight - el.clientHeight))
+  }
+  animateScroll(el, to, duration)
 }
