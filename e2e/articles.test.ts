@@ -3,63 +3,10 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './a11y'
 import { top, useBrowser } from './browser'
+import { openGuide, picturesLoaded, scroller, walkCatalogue } from './guides'
 
 const { open } = useBrowser()
 mkdirSync('docs/screens', { recursive: true })
-
-/** The main screen, then a tap on a guide's Home tile. */
-async function openGuide(page: Page, tile: string, title: string): Promise<void> {
-  await page.locator('.home-pane .tile', { hasText: tile }).click()
-  await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe(title)
-}
-
-const scroller = (page: Page) => top(page).locator('.screen__scroll')
-
-/** Until every picture of the top screen has loaded, none broken. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>('.screen--top img')]
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  })
-}
-
-/** Taps every catalogue entry in turn: each brings its anchor to the top of the view (or the page to its end). */
-async function walkCatalogue(page: Page): Promise<string[]> {
-  await top(page).getByRole('button', { name: '目录' }).click()
-  const drawer = top(page).locator('.catalogue')
-  await expect.poll(() => drawer.isVisible()).toBe(true)
-  const entries = drawer.locator('.catalogue__entry')
-  const labels = await entries.allTextContents()
-  const entryCount = labels.length
-  for (let i = 0; i < entryCount; i++) {
-    const entry = entries.nth(i)
-    await entry.scrollIntoViewIfNeeded()
-    await entry.click()
-    const selector = await page.evaluate(
-      ([n]) => {
-        // the entry's anchor, found through the drawer's own order of entries
-        const buttons = [...document.querySelectorAll('.screen--top .catalogue__entry')]
-        return (buttons[n] as HTMLElement).dataset.target ?? ''
-      },
-      [i],
-    )
-    expect(selector, labels[i]).toMatch(/^#/)
-    await expect
-      .poll(
-        () =>
-          scroller(page).evaluate((el, sel) => {
-            const target = el.querySelector(sel)!
-            const offset = target.getBoundingClientRect().top - el.getBoundingClientRect().top
-            const atEnd = el.scrollTop >= el.scrollHeight - el.clientHeight - 1
-            return Math.abs(offset) <= 1 || (atEnd && offset > 0 && offset < el.clientHeight)
-          }, selector),
-        { timeout: 2000, message: labels[i] },
-      )
-      .toBe(true)
-    expect(await drawer.isVisible(), 'the drawer stays open').toBe(true)
-  }
-  return labels
-}
 
 const firstRowStars = async (table: Locator) => ((await table.locator('tbody tr').first().locator('.stars__gold').textContent()) ?? '').length
 
