@@ -105,7 +105,8 @@ describe('taming calculator', () => {
     const foodsBefore = await cells(page, 'a_1')
     expect(foodsBefore.map((r) => r[0])).toEqual(reply.foodList.map((f: { cnName: string }) => f.cnName))
     expect((await cells(page, 'a_3')).map((r) => r[0])).toEqual(['生命', '耐力', '氧气', '食物', '负重', '近战', '移动', '眩晕'])
-    await imagesLoaded(page, '.tame-counter img')
+    // the pictures of the first screenful and the tables; the maps load as they scroll into view
+    await imagesLoaded(page, ':is(.tame-counter__header, #a_1, #a_2, #a_3) img')
     await settled(page)
     await page.screenshot({ path: 'docs/screens/tame-counter.png' })
     expect(await seriousViolations(page)).toEqual([])

@@ -1,4 +1,5 @@
 import { pinyinInitials } from '../../shared/pinyin'
+import { fieldText } from '../../shared/value'
 
 /** One creature the server can calculate taming for; members this screen never reads travel along. */
 export interface TamingCreature {
@@ -43,7 +44,7 @@ export function groupByInitial(records: unknown): Groups {
 }
 
 export function rowText(record: TamingCreature): string {
-  return `${record.cnName}（${record.name ?? ''}）`
+  return `${record.cnName}（${fieldText(record.name)}）`
 }
 
 /** Only the number 1 means a custom notice; "1", 0 or no member mean the calculator. */
