@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { groupByInitial, rowText, type TamingCreature } from '../app/other/creature_list/groups'
 import { seriousViolations } from './a11y'
-import { top, useBrowser } from './browser'
+import { pullDown, top, useBrowser } from './browser'
 
 const { open, baseURL } = useBrowser()
 const TAMING = '/wiki/creatures/tameComputer'
@@ -234,6 +234,24 @@ describe('taming calculator', () => {
 })
 
 describe('creature index', () => {
+  it('pulled down, loads again and keeps no group of the earlier list', async () => {
+    const creatures = await serverCreatures()
+    const { indexList, itemArr } = groupByInitial(creatures)
+    // the second reply lacks every creature of the first group
+    const gone = new Set(itemArr[0])
+    let loads = 0
+    const page = await open('#/other/creature_list/creature_list', (p) =>
+      p.route('**' + TAMING, (r) => (++loads === 1 ? r.continue() : r.fulfill({ json: { code: 200, data: creatures.filter((c) => !gone.has(c)) } }))),
+    )
+    const sideBar = () => top(page).locator('.van-index-bar__index').allTextContents()
+    await expect.poll(sideBar).toEqual(indexList)
+    await pullDown(page)
+    await expect.poll(() => loads).toBe(2)
+    await expect.poll(sideBar).toEqual(indexList.slice(1))
+    expect(await top(page).locator('.van-index-anchor').allTextContents()).toEqual(indexList.slice(1))
+    expect(await top(page).locator('.creature-list__row').count()).toBe(creatures.length - gone.size)
+  })
+
   it.each([
     ['a reply whose data is not a list', { code: 200, data: { records: [] } }],
     ['a record without cnName', { code: 200, data: [{ id: 1, name: 'Rex' }] }],
