@@ -216,6 +216,30 @@ describe('taming calculator', () => {
     expect(await top(page).locator('.tame-counter__map-box img').count()).toBe(1)
   })
 
+  it('says so when the server marks its taming figures as estimates, and only then', async () => {
+    // one creature of each kind, as the server's own calculations mark them
+    const found = new Map<boolean, TamingCreature>()
+    for (const c of await serverCreatures()) {
+      if (c.diyTame === 1) continue
+      const res = await fetch(baseURL + TAMING, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name: c.name, level: 1, rate: 1, isSanguineElixir: 0 }),
+      })
+      const estimated = (await res.json()).data?.estimated === true
+      if (!found.has(estimated)) found.set(estimated, c)
+      if (found.size === 2) break
+    }
+    expect([...found.keys()].sort()).toEqual([false, true])
+    for (const [estimated, creature] of found) {
+      const page = await open(calculatorRoute(creature))
+      await expect.poll(() => top(page).locator('.tame-counter__name').textContent()).toBe(creature.cnName)
+      const line = top(page).locator('.tame-counter__estimated')
+      expect(await line.count(), creature.cnName).toBe(estimated ? 1 : 0)
+      if (estimated) expect(await line.textContent()).toBe('本生物的驯服数据为估算值，仅供参考')
+    }
+  })
+
   it('keeps what it showed and says so when a calculation fails', async () => {
     let fail = false
     const creature = (await serverCreatures()).find((c) => c.diyTame !== 1)!
