@@ -63,6 +63,20 @@ const artifactList: Painted = { title: '神器', selector: '.screen--top .artifa
 /** The cave maps grid with every logo. */
 const caveMaps: Painted = { title: '洞穴', selector: '.screen--top .caves__cell', images: '.screen--top .caves__logo' }
 
+let calculatorRow: string | undefined
+/** The index row of a creature the calculator serves, taken from the server's own list. */
+async function aCalculatorRow(run: Run): Promise<string> {
+  if (calculatorRow) return calculatorRow
+  const res = await fetch(new URL('wiki/creatures/tameComputer', run.page.url()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
+  const creature = (await res.json()).data.find((c: { diyTame?: unknown }) => c.diyTame !== 1)
+  calculatorRow = `${creature.cnName}（${creature.name}）`
+  return calculatorRow
+}
+
 // One entry per screen; each screen adds its own as it is built.
 export const screens: ScreenFigure[] = [
   {
@@ -197,5 +211,32 @@ export const screens: ScreenFigure[] = [
     tap: { selector: '.home-pane .tile', text: '物品栏' },
     painted: { title: '物品栏', selector: '.screen--top .art tbody tr', count: 11, images: '.screen--top .art img' },
     budgetMs: 500,
+  },
+  {
+    name: '生物列表',
+    route: '/other/creature_list/creature_list',
+    tap: { selector: '.screen--top .tool', text: '驯服计算器' },
+    painted: { title: '生物列表', selector: '.screen--top .creature-list__group', visible: true },
+    budgetMs: 300,
+    before: toOtherTab,
+    back: otherTab,
+  },
+  {
+    // From the creature index with the level moved to 2: the tap on 计算 until the tables of level 2 show.
+    name: '驯服计算器 计算',
+    route: '/other/tame_counter/tame_counter',
+    tap: { selector: '.screen--top .tame-counter__compute', text: '计算' },
+    painted: { selector: '.screen--top .tame-counter[data-level="2"] #a_2 tbody tr', images: '.screen--top #a_1 img' },
+    budgetMs: 300,
+    before: async (run) => {
+      await toOtherTab(run)
+      await tap(run, '.screen--top .tool', '驯服计算器')
+      await until(run.page, { title: '生物列表', selector: '.screen--top .creature-list__row' })
+      await tap(run, '.screen--top .creature-list__row', await aCalculatorRow(run))
+      await until(run.page, { selector: '.screen--top .tame-counter[data-level="1"] #a_1 tbody tr', images: '.screen--top #a_1 img' })
+      await tap(run, '.screen--top .van-stepper__plus')
+      await until(run.page, { selector: '.screen--top .van-stepper__input[aria-valuenow="2"]' })
+    },
+    back: { title: '生物列表', selector: '.screen--top .creature-list__row', visible: true },
   },
 ]

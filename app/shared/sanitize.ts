@@ -13,18 +13,34 @@ const CONFIG = {
 }
 
 let hooked = false
+/** The class names the current call keeps, when its caller names them. */
+let keptClasses: ReadonlySet<string> | null = null
 
-export function sanitizeHtml(html: unknown): string {
+/**
+ * `classes`, when given, are the only class names kept: markup cannot borrow one of the app's own
+ * (an overlay's, say) to cover what it sits in.
+ */
+export function sanitizeHtml(html: unknown, options: { classes?: readonly string[] } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!hooked) {
     hooked = true
-    // A link leaves the app in a tab of its own, without telling the page where it came from.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // A link leaves the app in a tab of its own, without telling the page where it came from.
       if (node.tagName === 'A' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (keptClasses && node.hasAttribute('class')) {
+        const kept = [...node.classList].filter((c) => keptClasses!.has(c))
+        if (kept.length) node.setAttribute('class', kept.join(' '))
+        else node.removeAttribute('class')
+      }
     })
   }
-  return DOMPurify.sanitize(html, CONFIG) as string
+  keptClasses = options.classes ? new Set(options.classes) : null
+  try {
+    return DOMPurify.sanitize(html, CONFIG) as string
+  } finally {
+    keptClasses = null
+  }
 }

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { coldLoad, freshPage, until } from '../lib/browser'
@@ -78,6 +78,23 @@ function walk(dir: string): string[] {
   })
 }
 
+/**
+ * A screen's chunk with the chunks it imports statically beyond the main screen's files, gzipped each
+ * as served: what opening the screen fetches. The creature index's includes its pinyin table, which
+ * moves to a chunk of its own once another screen shares the converter.
+ */
+function withImports(appDir: string, chunk: string, mainFiles: string[]): string[] {
+  const files = [chunk]
+  for (let i = 0; i < files.length; i++) {
+    const code = readFileSync(join(appDir, files[i]), 'utf8')
+    for (const [, name] of code.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      const file = join(dirname(files[i]), name)
+      if (!files.includes(file) && !mainFiles.includes(file)) files.push(file)
+    }
+  }
+  return files
+}
+
 /** Cold start of the app and of its static twin, taken in turns so drift hits both alike. */
 export async function startupFigures(browser: Browser, baseURL: string, appDir: string, runs: number): Promise<Figure[]> {
   const group = 'Cold start (nav start → Home grid painted, all 18 pictures)'
@@ -102,6 +119,8 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     .filter((p) => /\.(m?js|css)$/.test(p) && !mainFiles.includes(p))
     .sort()
   const bytes = 'Bytes (gzip)'
+  const index = other.find((f) => /(^|\/)creature_list-[\w-]+\.js$/.test(f))
+  const indexFiles = index ? withImports(appDir, index, mainFiles) : []
   return [
     { group, name: 'app', unit: 'ms', values: app.map((a) => a.ms), budget: { max: 800 } },
     { group, name: 'same page as static HTML', unit: 'ms', values: plain },
@@ -116,5 +135,15 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     },
     { group: bytes, name: 'index.html (inline CSS, not counted above)', unit: 'KB', values: [gzipKB(join(appDir, 'index.html'))] },
     ...other.map((f): Figure => ({ group: bytes, name: `chunk ${f}`, unit: 'KB', values: [gzipKB(join(appDir, f))], budget: { max: 30 } })),
+    index
+      ? {
+          group: bytes,
+          name: 'creature index with the pinyin converter',
+          unit: 'KB',
+          values: [indexFiles.reduce((sum, f) => sum + gzipKB(join(appDir, f)), 0)],
+          budget: { max: 30 },
+          note: indexFiles.join(', '),
+        }
+      : { group: bytes, name: 'creature index with the pinyin converter', unit: 'KB', values: [], error: 'no creature_list chunk in the build' },
   ]
 }
