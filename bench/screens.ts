@@ -198,4 +198,11 @@ export const screens: ScreenFigure[] = [
     painted: { title: '物品栏', selector: '.screen--top .art tbody tr', count: 11, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '农业',
+    route: '/home/Farming/Farming',
+    tap: { selector: '.home-pane .tile', text: '农业' },
+    painted: { title: '农业', selector: '.screen--top .art tbody tr', count: 8, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]
