@@ -205,4 +205,11 @@ export const screens: ScreenFigure[] = [
     painted: { title: '农业', selector: '.screen--top .art tbody tr', count: 8, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '电',
+    route: '/home/Electricity/Electricity',
+    tap: { selector: '.home-pane .tile', text: '电' },
+    painted: { title: '电', selector: '.screen--top .art-grid > li', count: 11, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

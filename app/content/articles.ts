@@ -13,4 +13,5 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Swimming/Swimming': { load: () => import('./swimming/article') },
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
   '/home/Farming/Farming': { load: () => import('./farming/article') },
+  '/home/Electricity/Electricity': { load: () => import('./electricity/article') },
 }
