@@ -239,4 +239,18 @@ export const screens: ScreenFigure[] = [
     },
     back: { title: '生物列表', selector: '.screen--top .creature-list__row', visible: true },
   },
+  {
+    name: '农业',
+    route: '/home/Farming/Farming',
+    tap: { selector: '.home-pane .tile', text: '农业' },
+    painted: { title: '农业', selector: '.screen--top .art tbody tr', count: 8, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '电',
+    route: '/home/Electricity/Electricity',
+    tap: { selector: '.home-pane .tile', text: '电' },
+    painted: { title: '电', selector: '.screen--top .art-grid > li', count: 11, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

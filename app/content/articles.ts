@@ -12,4 +12,6 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Domestication/Domestication': { load: () => import('./domestication/article'), loadingPage: true },
   '/home/Swimming/Swimming': { load: () => import('./swimming/article') },
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
+  '/home/Farming/Farming': { load: () => import('./farming/article') },
+  '/home/Electricity/Electricity': { load: () => import('./electricity/article') },
 }
