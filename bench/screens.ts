@@ -253,4 +253,11 @@ export const screens: ScreenFigure[] = [
     painted: { title: '电', selector: '.screen--top .art-grid > li', count: 11, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '制作',
+    route: '/home/Crafting/Crafting',
+    tap: { selector: '.home-pane .tile', text: '制作' },
+    painted: { title: '制作', selector: '.screen--top .art tbody tr', count: 46, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

@@ -14,4 +14,5 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
   '/home/Farming/Farming': { load: () => import('./farming/article') },
   '/home/Electricity/Electricity': { load: () => import('./electricity/article') },
+  '/home/Crafting/Crafting': { load: () => import('./crafting/article') },
 }

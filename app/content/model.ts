@@ -6,6 +6,8 @@ export interface IconSpan {
   alt: string
   /** About three times the text height (the travel list, card heads). */
   large?: boolean
+  /** A tap opens the picture full screen. */
+  preview?: boolean
 }
 export interface BreakSpan {
   br: true
@@ -58,6 +60,8 @@ export interface Column {
   width?: string
   /** Body cells are centred unless "start". */
   align?: 'center' | 'start'
+  /** Stays in view while a wide table scrolls sideways. */
+  sticky?: boolean
   /** Bound tables only: the row field a sort on this column compares. */
   sort?: string
 }
@@ -67,6 +71,10 @@ export interface StaticTable {
   columns: Column[]
   rows: Run[][]
   anchor?: string
+  /** The accessible name of the table. */
+  label?: string
+  /** Wider than a phone: it scrolls sideways. */
+  wide?: boolean
 }
 
 /** How a bound table draws one cell of a row of its list. */

@@ -19,7 +19,6 @@ export const extra: ExtraEntry[] = [
   { key: 'Medical Brew', cnName: '医疗药酒', kind: 'consumable' },
   { key: 'Sleeping Bag', cnName: '睡袋', kind: 'structure' },
   { key: 'Grappling Hook', cnName: '抓钩', kind: 'ammo' },
-  { key: 'Cooking Pot', cnName: '烹饪锅', kind: 'structure' },
   { key: 'Feeding Trough', cnName: '饲料槽', kind: 'structure' },
   { key: 'Tek Trough', cnName: '泰克饲料槽', kind: 'structure' },
   { key: 'Mining Drill', cnName: '采矿钻机', kind: 'tool' },
@@ -30,8 +29,6 @@ export const extra: ExtraEntry[] = [
   { key: 'Snow Owl Pellet', cnName: '雪枭食团', kind: 'resource' },
   { key: 'Egg', cnName: '蛋', kind: 'food' },
   { key: 'Human Feces', cnName: '人类粪便', kind: 'resource' },
-  { key: 'Smithy', cnName: '铁匠铺', kind: 'structure' },
-  { key: 'Refining Forge', cnName: '精炼炉', kind: 'structure' },
   { key: 'Gacha Crystal', cnName: '加查水晶', kind: 'resource' },
   // creatures
   { key: 'Giant Bee', cnName: '巨型蜜蜂', kind: 'creature' },

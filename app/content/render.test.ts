@@ -6,6 +6,9 @@ import { ARTICLE_KEY } from './context'
 import type { Article, Lists } from './model'
 import { bound, br, cell, edition, h1, h2, h3, li, line, mini, p, pic, tab, table, ul, formula } from './write'
 
+const preview = vi.hoisted(() => vi.fn())
+vi.mock('../shared/preview', () => ({ previewImage: preview }))
+
 const wolf = pic('Direwolf.png', '恐狼')
 
 function render(article: Article, lists: Lists = {}, sortChange = vi.fn()) {
@@ -66,6 +69,29 @@ describe('the article renderer', () => {
     const stars = trs.map((tr) => [tr.find('.stars__gold').text().length, tr.find('.stars__grey').text().length, tr.find('.stars').text()])
     expect(stars).toEqual([[0, 5, '★★★★★'], [5, 0, '★★★★★'], [3, 2, '★★★★★']])
     expect(trs[0].find('.text-cell').element.textContent).toBe('领土\n\n(近距离攻击性)')
+  })
+
+  it('opens a picture marked for preview full screen from a named button, and keeps a wide table\'s names in view', async () => {
+    const { wrapper } = render({
+      backTop: false,
+      regions: [
+        {
+          kind: 'content',
+          blocks: [
+            table([{ label: '名字', sticky: true }, '成分'], [[[{ ...wolf, preview: true }, '恐狼'], [wolf, 'x 2']]], { label: '工具', wide: true }),
+          ],
+        },
+      ],
+    })
+    const button = wrapper.get('button.run__preview')
+    expect(button.attributes('aria-label')).toBe('查看恐狼的大图')
+    // the ingredient's icon beside it stays a plain picture
+    expect(wrapper.findAll('td')[1].find('button').exists()).toBe(false)
+    await button.trigger('click')
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png'))
+    const box = wrapper.get('.data-table')
+    expect(box.attributes()).toMatchObject({ tabindex: '0', role: 'region', 'aria-label': '工具' })
+    expect(wrapper.findAll('.data-table__cell--sticky').map((c) => c.element.tagName)).toEqual(['TH', 'TD'])
   })
 
   it('reports a sort on a column with its list and field, and puts a hidden caption\'s anchor on the whole table', async () => {

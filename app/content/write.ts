@@ -59,11 +59,17 @@ export function b(text: string): Span {
   return { b: text }
 }
 
-/** The icon of a glossary thing; `file` replaces its icon where the guide names another picture. */
-export function icon(key: string, opts: { file?: string; large?: boolean } = {}): IconSpan {
+type IconOpts = { file?: string; large?: boolean; preview?: boolean }
+
+/**
+ * The icon of a glossary thing; `file` replaces its icon where the guide names another picture;
+ * `preview`: a tap opens it full screen.
+ */
+export function icon(key: string, opts: IconOpts = {}): IconSpan {
   const t = thingOf(key)
   const span: IconSpan = { icon: opts.file ? IMAGE + opts.file : t.icon, alt: t.name }
   if (opts.large) span.large = true
+  if (opts.preview) span.preview = true
   return span
 }
 
@@ -73,7 +79,7 @@ export function name(key: string): string {
 }
 
 /** Icon and name of a glossary thing, the icon first. */
-export function thing(key: string, opts: { file?: string; large?: boolean } = {}): Run {
+export function thing(key: string, opts: IconOpts = {}): Run {
   return [icon(key, opts), name(key)]
 }
 
@@ -167,7 +173,11 @@ export type ColumnSpec = string | Column
 const col = (c: ColumnSpec): Column => (typeof c === 'string' ? { label: c } : c)
 
 /** A static table; each cell is a run or pieces of one. */
-export function table(columns: readonly ColumnSpec[], rows: readonly (readonly Text[])[], opts: { anchor?: string; align?: 'center' | 'start' } = {}): StaticTable {
+export function table(
+  columns: readonly ColumnSpec[],
+  rows: readonly (readonly Text[])[],
+  opts: { anchor?: string; align?: 'center' | 'start'; label?: string; wide?: boolean } = {},
+): StaticTable {
   const t: StaticTable = {
     type: 'table',
     columns: columns.map((c) => ({ ...(opts.align ? { align: opts.align } : {}), ...col(c) })),
@@ -175,6 +185,8 @@ export function table(columns: readonly ColumnSpec[], rows: readonly (readonly T
   }
   if (rows.some((r) => r.length !== columns.length)) throw new Error(`a row of a table "${t.columns[0]?.label}" has the wrong number of cells`)
   if (opts.anchor) t.anchor = opts.anchor
+  if (opts.label) t.label = opts.label
+  if (opts.wide) t.wide = true
   return t
 }
 
