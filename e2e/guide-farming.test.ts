@@ -58,7 +58,11 @@ describe('the Farming guide', () => {
     ])
     expect(await table.locator('td').evaluateAll((tds) => [...new Set(tds.map((td) => getComputedStyle(td).textAlign))])).toEqual(['center'])
     // the first two columns keep their width, whatever their text
-    const widths = await table.locator('tbody tr:first-child td').evaluateAll((tds) => tds.map((td) => td.getBoundingClientRect().width))
+    // laid out only once in view (content-visibility), so bring it there first
+    await table.scrollIntoViewIfNeeded()
+    const cellWidths = () => table.locator('tbody tr:first-child td').evaluateAll((tds) => tds.map((td) => td.getBoundingClientRect().width))
+    await expect.poll(async () => (await cellWidths()).every((w) => w > 0)).toBe(true)
+    const widths = await cellWidths()
     const total = widths.reduce((a, b) => a + b, 0)
     expect(widths[0] / total).toBeCloseTo(0.34, 1)
     expect(widths[1] / total).toBeCloseTo(0.18, 1)
