@@ -13,4 +13,5 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Swimming/Swimming': { load: () => import('./swimming/article') },
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
   '/home/Breeding/Breeding': { load: () => import('./breeding/article') },
+  '/home/Locations/Locations': { load: () => import('./locations/article') },
 }
