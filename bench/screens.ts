@@ -260,4 +260,20 @@ export const screens: ScreenFigure[] = [
     painted: { title: '制作', selector: '.screen--top .art tbody tr', count: 46, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '繁殖',
+    route: '/home/Breeding/Breeding',
+    tap: { selector: '.home-pane .tile', text: '繁殖' },
+    // its four tables: 12 foods, 3 stages, 7 chances, 8 rows of the level example
+    painted: { title: '繁殖', selector: '.screen--top .art tbody tr', count: 30, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '地图',
+    route: '/home/Locations/Locations',
+    tap: { selector: '.home-pane .tile', text: '地图' },
+    // no pictures and an empty title: painted once its 27 list items are there
+    painted: { title: '', selector: '.screen--top .art li', count: 27 },
+    budgetMs: 500,
+  },
 ]

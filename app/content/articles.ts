@@ -15,4 +15,6 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Farming/Farming': { load: () => import('./farming/article') },
   '/home/Electricity/Electricity': { load: () => import('./electricity/article') },
   '/home/Crafting/Crafting': { load: () => import('./crafting/article') },
+  '/home/Breeding/Breeding': { load: () => import('./breeding/article') },
+  '/home/Locations/Locations': { load: () => import('./locations/article') },
 }
