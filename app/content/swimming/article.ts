@@ -1,10 +1,9 @@
 import type { Article } from '../model'
-import { bound, cell, h1, h2, icon, line, li, mini, name, p, pic, thing, ul } from '../write'
+import { stat } from '../stats'
+import { bound, cell, h1, h2, icon, line, li, mini, name, p, thing, ul } from '../write'
 import aquatic from './aquatic.json'
 
-const oxygen = pic('Oxygen.png', '氧气')
-const stamina = pic('Stamina.png', '耐力')
-const weight = pic('Weight.png', '负重')
+const { oxygen, stamina, weight } = stat
 
 const article: Article = {
   backTop: false,
