@@ -13,4 +13,6 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Swimming/Swimming': { load: () => import('./swimming/article') },
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
   '/home/Attributes/Attributes': { load: () => import('./attributes/article') },
+  '/home/Ascension/Ascension': { load: () => import('./ascension/article') },
+  '/home/Diseases/Diseases': { load: () => import('./diseases/article') },
 }
