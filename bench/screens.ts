@@ -175,22 +175,48 @@ export const screens: ScreenFigure[] = [
     budgetMs: 300,
     back: creatureList,
   },
-  // The guides, opened from their Home tiles: painted once all of their tables' rows or cards are
-  // there (the Domestication guide's lists arrive after its first render) and every picture has loaded.
-  ...(
-    [
-      ['驯化', 'Domestication', 'tbody tr', 440],
-      ['游泳', 'Swimming', 'tbody tr', 15],
-      ['物品栏', 'Inventory', 'tbody tr', 11],
-      ['属性', 'Attributes', '.attr', 15],
-      ['飞升', 'Ascension', '.ach', 3],
-      ['疾病', 'Diseases', '.disease', 4],
-    ] as const
-  ).map(([title, topic, part, count]) => ({
-    name: title,
-    route: `/home/${topic}/${topic}`,
-    tap: { selector: '.home-pane .tile', text: title },
-    painted: { title, selector: `.screen--top .art ${part}`, count, images: '.screen--top .art img' },
+  // The guides: painted once every row of their tables is there (the Domestication guide's lists
+  // arrive after its first render) and every inline picture has loaded.
+  {
+    name: '驯化',
+    route: '/home/Domestication/Domestication',
+    tap: { selector: '.home-pane .tile', text: '驯化' },
+    painted: { title: '驯化', selector: '.screen--top .art tbody tr', count: 440, images: '.screen--top .art img' },
     budgetMs: 500,
-  })),
+  },
+  {
+    name: '游泳',
+    route: '/home/Swimming/Swimming',
+    tap: { selector: '.home-pane .tile', text: '游泳' },
+    painted: { title: '游泳', selector: '.screen--top .art tbody tr', count: 15, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '物品栏',
+    route: '/home/Inventory/Inventory',
+    tap: { selector: '.home-pane .tile', text: '物品栏' },
+    painted: { title: '物品栏', selector: '.screen--top .art tbody tr', count: 11, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '属性',
+    route: '/home/Attributes/Attributes',
+    tap: { selector: '.home-pane .tile', text: '属性' },
+    painted: { title: '属性', selector: '.screen--top .attr', count: 15, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '飞升',
+    route: '/home/Ascension/Ascension',
+    tap: { selector: '.home-pane .tile', text: '飞升' },
+    painted: { title: '飞升', selector: '.screen--top .ach', count: 3, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '疾病',
+    route: '/home/Diseases/Diseases',
+    tap: { selector: '.home-pane .tile', text: '疾病' },
+    painted: { title: '疾病', selector: '.screen--top .disease', count: 4, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

@@ -279,7 +279,7 @@ const article: Article = {
             [who('Dung Beetle'), [thing('Fertilizer'), '、', thing('Oil')], '把粪便放进它的物品栏，它会把粪便转化为肥料和油。'],
             [who('Giant Bee'), thing('Honey'), '放进蜂箱，并放入稀有花朵作为蜂后的食物。'],
             [who('Snow Owl'), thing('Snow Owl Pellet'), '驯服后会定期吐出食团，是效果很好的肥料。'],
-            [who('Vulture'), thing('Spoiled Meat'), '放进它物品栏的肉会很快腐坏，适合大量制作麻醉剂。'],
+            [who('Vulture'), thing('Spoiled Meat'), ['放进它物品栏的肉会很快腐坏，适合大量制作', name('Narcotic'), '。']],
             [who('Wyvern'), thing('Wyvern Milk'), '从野生雌性飞龙身上挤取，喂养飞龙幼崽必不可少。'],
             [who('Gacha'), thing('Gacha Crystal'), '喂给它资源或物品，它会产出装有随机物品的水晶。'],
           ],
