@@ -276,4 +276,25 @@ export const screens: ScreenFigure[] = [
     painted: { title: '', selector: '.screen--top .art li', count: 27 },
     budgetMs: 500,
   },
+  {
+    name: '属性',
+    route: '/home/Attributes/Attributes',
+    tap: { selector: '.home-pane .tile', text: '属性' },
+    painted: { title: '属性', selector: '.screen--top .attr', count: 15, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '飞升',
+    route: '/home/Ascension/Ascension',
+    tap: { selector: '.home-pane .tile', text: '飞升' },
+    painted: { title: '飞升', selector: '.screen--top .ach', count: 3, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
+  {
+    name: '疾病',
+    route: '/home/Diseases/Diseases',
+    tap: { selector: '.home-pane .tile', text: '疾病' },
+    painted: { title: '疾病', selector: '.screen--top .disease', count: 4, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

@@ -10,6 +10,10 @@ export async function openGuide(page: Page, tile: string, title: string): Promis
 
 export const scroller = (page: Page) => top(page).locator('.screen__scroll')
 
+/** How far (in whole pixels, either way) the element matching `selector` stands from the top of the view. */
+export const offsetFromTop = (page: Page, selector: string) =>
+  scroller(page).evaluate((el, sel) => Math.abs(Math.round(el.querySelector(sel)!.getBoundingClientRect().top - el.getBoundingClientRect().top)), selector)
+
 /** Until every picture of the top screen has loaded, none broken. */
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {

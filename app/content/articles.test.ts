@@ -6,8 +6,19 @@ import { thingByIcon } from './glossary'
 import type { Article, CatalogueNode } from './model'
 import { anchorsOf, blocksOf, iconsOf, rowIconsOf } from './walk'
 import { registry } from '../shared/runtime/registry'
+import { loadGlossary } from '../../server/src/db/glossary'
+import { findNames, knownNames } from '../../server/src/db/names'
 
 const PUBLIC = join(__dirname, '..', 'public')
+const glossaryNames = knownNames(loadGlossary(join(__dirname, '..', '..', 'server', 'data')).entries.values())
+
+/** Every text of the article's content (icon paths and keys are Latin, so they match no Chinese name). */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value]
+  if (Array.isArray(value)) return value.flatMap(textsOf)
+  if (value && typeof value === 'object') return Object.values(value).flatMap(textsOf)
+  return []
+}
 const loaded = await Promise.all(Object.entries(articles).map(async ([route, source]) => ({ route, source, article: (await source.load()).default })))
 
 function flatten(nodes: CatalogueNode[], depth = 1): { node: CatalogueNode; depth: number }[] {
@@ -37,6 +48,12 @@ describe.each(loaded)('article $route', ({ route, source, article }) => {
     }
     // the loading page is promised exactly where the lists arrive after the first render
     expect(!!source.loadingPage).toBe(article.data?.fill === 'ready')
+  })
+
+  it('writes the glossary name of a thing, never one of its other names', () => {
+    const texts = [...textsOf(article.regions), ...textsOf(article.catalogue), ...textsOf(article.data?.lists())]
+    const others = texts.flatMap((t) => findNames(t, glossaryNames).filter((hit) => hit.alias).map((hit) => `"${hit.name}" for "${hit.entry.cnName}" in "${t}"`))
+    expect(others).toEqual([])
   })
 
   it('names only pictures that exist, each with a name', () => {

@@ -17,4 +17,7 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Crafting/Crafting': { load: () => import('./crafting/article') },
   '/home/Breeding/Breeding': { load: () => import('./breeding/article') },
   '/home/Locations/Locations': { load: () => import('./locations/article') },
+  '/home/Attributes/Attributes': { load: () => import('./attributes/article') },
+  '/home/Ascension/Ascension': { load: () => import('./ascension/article') },
+  '/home/Diseases/Diseases': { load: () => import('./diseases/article') },
 }

@@ -3,6 +3,8 @@
 import creatures from '../../server/data/glossary/creatures.json'
 import items from '../../server/data/glossary/items.json'
 import maps from '../../server/data/glossary/maps.json'
+import places from '../../server/data/glossary/places.json'
+import artifacts from '../../server/data/glossary/artifacts.json'
 import taming from '../../server/data/glossary/taming.json'
 import { extra } from './names'
 
@@ -31,6 +33,9 @@ add(creatures)
 add(items)
 add(maps)
 add(taming)
+// caves and artifacts: the guides use their names (their pictures are the server's)
+add(places)
+add(artifacts)
 add(extra)
 
 /** The thing of a glossary key; an unknown key is a mistake in the content and fails loudly. */

@@ -157,7 +157,7 @@ const STAT_COLORS: Array<[RegExp, string]> = [
   [/health|healing/i, '#e5484d'], [/stamina|exhaust/i, '#f5c518'], [/oxygen|suffocat/i, '#38b6e8'],
   [/food|digest/i, '#f08a24'], [/water|dehydrat/i, '#3b82f6'], [/weight|encumber/i, '#b08968'],
   [/melee/i, '#e0533a'], [/movement|speed/i, '#34c759'], [/torpor|knock/i, '#a855f7'],
-  [/fortitude|hypotherm|cold/i, '#8fb3c9'], [/craft/i, '#d4a373'], [/charge|light|sun/i, '#facc15'], [/element/i, '#2dd4bf'],
+  [/fortitude|hypotherm|cold/i, '#8fb3c9'], [/craft/i, '#d4a373'], [/charge|light|sun/i, '#facc15'], [/element|energy/i, '#2dd4bf'],
 ]
 
 export function statColor(name: string): string {
@@ -407,7 +407,7 @@ function legendPicture(): string {
 
 const FIGURE_STATS: Array<[string, string, string]> = [
   ['Health', '生命', '100 / 100'], ['Stamina', '耐力', '100 / 100'], ['Oxygen', '氧气', '100 / 100'],
-  ['Food', '食物', '100 / 100'], ['Water', '水分', '100 / 100'], ['Weight', '负重', '7 / 100'],
+  ['Food', '食物', '100 / 100'], ['Water', '水份', '100 / 100'], ['Weight', '负重', '7 / 100'],
   ['Melee_Damage', '近战伤害', '100%'], ['Movement_Speed', '移动速度', '100%'], ['Fortitude', '抗性', '0'],
   ['Crafting_Skill', '制作技能', '100%'], ['Torpor', '眩晕', '0 / 200'],
 ]

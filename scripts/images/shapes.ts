@@ -399,7 +399,7 @@ const GLYPHS: Array<[RegExp, (fg: string, dark: string) => string]> = [
   [/^sunlight$/, (f) => sun(f)],
   [/^in_charged_light$|^charge_light$/, lamp],
   [/^charge_battery/, battery],
-  [/^element_dust$|^element$/, (f) => sparkle(f)],
+  [/^element_dust$|^element$|^energy$/, (f) => sparkle(f)],
   [/rabies|disease|swamp_fever/, virus],
   [/radiation/, (f) => radiation(f)],
   [/^metal_ingot$/, ingot],

@@ -1,10 +1,9 @@
 import type { Article } from '../model'
-import { bound, cell, h1, h2, icon, line, li, mini, name, p, pic, thing, ul } from '../write'
+import { stat } from '../stats'
+import { bound, cell, h1, h2, icon, line, li, mini, name, p, thing, ul } from '../write'
 import aquatic from './aquatic.json'
 
-const oxygen = pic('Oxygen.png', '氧气')
-const stamina = pic('Stamina.png', '耐力')
-const weight = pic('Weight.png', '负重')
+const { oxygen, stamina, weight } = stat
 
 const article: Article = {
   backTop: false,
@@ -28,7 +27,7 @@ const article: Article = {
         h2('装置'),
         ul([
           [thing('SCUBA Tank'), ' —— 和潜水面罩一起穿戴时，能让幸存者在水下停留的时间大大延长。'],
-          [thing('SCUBA Mask'), ' —— 让水下的视野更清晰，也是潜水气瓶发挥作用所必需的。'],
+          [thing('SCUBA Mask'), ' —— 让水下的视野更清晰，也是潜水氧气瓶发挥作用所必需的。'],
           [thing('SCUBA Flippers'), ' —— 明显提高游泳速度，但穿着它在陆地上行走会变慢。'],
           [thing('Harpoon Launcher'), ' —— 少数能在水中使用的远程武器之一，也可以装上麻醉鱼叉击晕水生生物。'],
         ]),

@@ -12,7 +12,7 @@ export interface PlayerText { file: string; record: string; field: string; text:
 interface Known { entry: GlossaryEntry; alias: boolean }
 
 /** The names of the glossary, each standing for exactly one thing. */
-function knownNames(entries: Iterable<GlossaryEntry>): Map<string, Known> {
+export function knownNames(entries: Iterable<GlossaryEntry>): Map<string, Known> {
   const names = new Map<string, Known>()
   const list = [...entries]
   for (const entry of list) {
