@@ -1,5 +1,6 @@
 // Builds the wiki server (no port: tests drive it with inject, main.ts makes it listen).
-import { relative, resolve, sep } from 'node:path'
+import { existsSync, realpathSync, statSync } from 'node:fs'
+import { join, relative, resolve, sep } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
@@ -48,6 +49,22 @@ export function normaliseBasePath(basePath: string): string {
   const trimmed = basePath.trim().replace(/\/+$/, '')
   if (trimmed === '') return ''
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
+}
+
+const PICTURE = /\.(png|jpe?g|svg)$/i
+
+/**
+ * Only regular picture files inside the folder: no dot-files, and no link that leads out of it
+ * (a link to "/" would otherwise serve the whole machine).
+ */
+function pictureFile(realRoot: string, pathname: string): boolean {
+  if (!PICTURE.test(pathname) || pathname.split('/').some((part) => part.startsWith('.'))) return false
+  try {
+    const real = realpathSync(join(realRoot, pathname))
+    return real.startsWith(realRoot + sep) && statSync(real).isFile()
+  } catch {
+    return false
+  }
 }
 
 function badRequest(message: string): FastifyError {
@@ -103,18 +120,22 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     ]) routes(api, ctx)
   }, { prefix: base })
 
+  const imagesRoot = resolve(opts.imagesDir)
+  const realImagesRoot = existsSync(imagesRoot) ? realpathSync(imagesRoot) : imagesRoot
   app.register(fastifyStatic, {
-    root: resolve(opts.imagesDir),
+    root: imagesRoot,
     prefix: `${base}/images/`,
     decorateReply: false,
     index: false,
+    dotfiles: 'ignore',
+    allowedPath: (pathname) => pictureFile(realImagesRoot, pathname),
     maxAge: IMAGE_MAX_AGE_MS,
     etag: true,
     lastModified: true,
     setHeaders: (res, path) => {
       res.setHeader('x-content-type-options', 'nosniff')
       // An SVG opened on its own is a document: it may not run anything.
-      if (path.endsWith('.svg')) res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      if (/\.svg$/i.test(path)) res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
     },
   })
 
