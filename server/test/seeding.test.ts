@@ -234,7 +234,7 @@ describe('openDatabase', () => {
     const db = openDatabase({ dataDir, dbFile, onRebuild: (reason) => rebuilt.push(reason) })
     try {
       const q = createQueries(db)
-      expect(q.creatures({}).map((c) => c.cnName)).toEqual(['霸王龙', '阿根廷巨鹰', '飞龙', '巨齿鲨'])
+      expect(q.creatures({}).map((c) => (c as { cnName?: unknown }).cnName)).toEqual(['霸王龙', '阿根廷巨鹰', '飞龙', '巨齿鲨'])
       expect(q.tamingData.creatures.map((c) => c.key)).toEqual(['Rex', 'Argentavis', 'Wyvern'])
       expect(rebuilt).toHaveLength(1)
       expect(rebuilt[0]).toMatch(/damaged/)

@@ -142,6 +142,11 @@ export function buildDatabase(dataDir: string, dbFile: string, state: DataState 
   }
 }
 
+/** Opens a database that openDatabase has built or checked (server copies started after it). */
+export function openBuiltDatabase(dbFile: string): Database.Database {
+  return new Database(dbFile, { readonly: true, fileMustExist: true })
+}
+
 /** Builds the database file when it is out of date or damaged, then opens it read-only. */
 export function openDatabase({ dataDir, dbFile, onRebuild }: OpenDatabaseOptions): Database.Database {
   removeDeadTemps(dbFile)
@@ -156,5 +161,5 @@ export function openDatabase({ dataDir, dbFile, onRebuild }: OpenDatabaseOptions
       throw new DatabaseError(`the database ${dbFile} is still not sound after it was built again from the data: ${after.state === 'damaged' ? after.reason : 'it does not match the data'}`)
     }
   }
-  return new Database(dbFile, { readonly: true, fileMustExist: true })
+  return openBuiltDatabase(dbFile)
 }
