@@ -232,9 +232,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       etag: true,
       lastModified: true,
       // Hashed bundles never change under their name; everything else is revalidated (ETag).
+      // The build wrote .br and .gz beside each file worth compressing.
+      preCompressed: true,
       setHeaders: (res, path) => {
-        const file = relative(root, path)
+        const file = relative(root, path).replace(/\.(br|gz)$/, '')
         res.setHeader('cache-control', file.split(sep)[0] === 'assets' ? ASSET_CACHE : 'no-cache')
+        res.setHeader('vary', 'accept-encoding')
         if (/\.html$/.test(file)) {
           res.setHeader('content-security-policy', file === 'index.html' ? policy : "frame-ancestors 'none'")
           res.setHeader('x-frame-options', 'DENY')

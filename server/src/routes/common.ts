@@ -1,3 +1,5 @@
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { Negotiator } from '@fastify/accept-negotiator'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Queries } from '../db/queries.js'
 import type { TamingSettings } from '../taming/index.js'
@@ -16,30 +18,73 @@ function holdsRecords(data: unknown): boolean {
   return Array.isArray(records) ? records.length > 0 : true
 }
 
+type Encoding = 'br' | 'gzip'
+
+/** A reply's bytes, and its compressed forms when it is large enough to gain from them. */
+interface Encoded { plain: Buffer; br?: Buffer; gzip?: Buffer }
+
+// Below this the compressed reply barely shrinks and costs the client a decoder for nothing.
+export const COMPRESS_MIN_BYTES = 1024
+
 /**
- * Encoded replies by request. The database is read-only, so a reply never changes while the server
- * runs. Only replies with records are kept, and the least recently used one gives way when the cache
- * is full, so random values sent by anyone cannot grow it.
+ * How hard to compress: "best" for the replies of the lists, a few hundred kinds at most, so each is
+ * compressed once for the life of the server; "fast" for calculations, whose inputs anyone may vary.
+ */
+export type Effort = 'best' | 'fast'
+
+function encode(envelope: Envelope, effort: Effort): Encoded {
+  const plain = Buffer.from(JSON.stringify(envelope))
+  if (plain.length < COMPRESS_MIN_BYTES) return { plain }
+  const br = brotliCompressSync(plain, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: effort === 'best' ? zlib.BROTLI_MAX_QUALITY : 5,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+    },
+  })
+  return { plain, br, gzip: gzipSync(plain, { level: effort === 'best' ? 9 : 6 }) }
+}
+
+/** Accept-Encoding values seen, with the encoding chosen for each; browsers send only a few kinds. */
+class SmallCache extends Map<string, string> {
+  override set(key: string, value: string): this {
+    if (this.size >= 64) this.clear()
+    return super.set(key, value)
+  }
+}
+const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'], cache: new SmallCache() })
+
+/**
+ * Encoded replies by request, kept with their compressed forms, so that a repeated request costs
+ * neither a query nor a compression. The database is read-only, so a reply never changes while the
+ * server runs. Only replies with records are kept, and the least recently used one gives way when
+ * the cache is full, so random values sent by anyone cannot grow it.
  */
 export class ReplyCache {
-  private readonly map = new Map<string, Buffer>()
+  private readonly map = new Map<string, Encoded>()
   constructor(private readonly limit = 5000) {}
 
-  send(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
-    let bytes = this.map.get(key)
-    if (bytes === undefined) {
+  send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
+    let entry = this.map.get(key)
+    if (entry === undefined) {
       const envelope = build()
-      bytes = Buffer.from(JSON.stringify(envelope))
+      entry = encode(envelope, effort)
       if (holdsRecords(envelope.data)) {
         if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as string)
-        this.map.set(key, bytes)
+        this.map.set(key, entry)
       }
     } else {
       // Most recently used goes last.
       this.map.delete(key)
-      this.map.set(key, bytes)
+      this.map.set(key, entry)
     }
-    return reply.type('application/json; charset=utf-8').send(bytes)
+    reply.type('application/json; charset=utf-8')
+    if (entry.br === undefined) return reply.send(entry.plain)
+    reply.header('vary', 'accept-encoding')
+    const accepted = reply.request.headers['accept-encoding']
+    const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
+    if (encoding === null) return reply.send(entry.plain)
+    return reply.header('content-encoding', encoding).send(entry[encoding])
   }
 }
 

@@ -47,7 +47,7 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
     const parsed = parseCalculationInput(body)
     if ('error' in parsed) return fail(reply, 400, parsed.error)
     const { level, rate, elixir } = parsed.input
-    return replies.send(reply, `calc:${JSON.stringify([name, level, rate, elixir])}`, () => calculation(name, parsed.input))
+    return replies.send(reply, `calc:${JSON.stringify([name, level, rate, elixir])}`, () => calculation(name, parsed.input), 'fast')
   })
 
   function calculation(name: string, input: TamingInput): Envelope {
