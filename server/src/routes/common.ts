@@ -21,7 +21,7 @@ function holdsRecords(data: unknown): boolean {
 type Encoding = 'br' | 'gzip'
 
 /** A reply's bytes, and its compressed forms when it is large enough to gain from them. */
-interface Encoded { plain: Buffer; br?: Buffer; gzip?: Buffer }
+interface Encoded { plain: Buffer; br?: Buffer; gzip?: Buffer; used: boolean }
 
 // Below this the compressed reply barely shrinks and costs the client a decoder for nothing.
 export const COMPRESS_MIN_BYTES = 1024
@@ -34,7 +34,7 @@ export type Effort = 'best' | 'fast'
 
 function encode(envelope: Envelope, effort: Effort): Encoded {
   const plain = Buffer.from(JSON.stringify(envelope))
-  if (plain.length < COMPRESS_MIN_BYTES) return { plain }
+  if (plain.length < COMPRESS_MIN_BYTES) return { plain, used: false }
   const br = brotliCompressSync(plain, {
     params: {
       [zlib.BROTLI_PARAM_QUALITY]: effort === 'best' ? zlib.BROTLI_MAX_QUALITY : 5,
@@ -42,7 +42,7 @@ function encode(envelope: Envelope, effort: Effort): Encoded {
       [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
     },
   })
-  return { plain, br, gzip: gzipSync(plain, { level: effort === 'best' ? 9 : 6 }) }
+  return { plain, br, gzip: gzipSync(plain, { level: effort === 'best' ? 9 : 6 }), used: false }
 }
 
 /** Accept-Encoding values seen, with the encoding chosen for each; browsers send only a few kinds. */
@@ -57,34 +57,55 @@ const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'], ca
 /**
  * Encoded replies by request, kept with their compressed forms, so that a repeated request costs
  * neither a query nor a compression. The database is read-only, so a reply never changes while the
- * server runs. Only replies with records are kept, and the least recently used one gives way when
- * the cache is full, so random values sent by anyone cannot grow it.
+ * server runs. Only replies with records are kept, and when the cache is full an entry not used
+ * since it last came up for eviction gives way (the clock rule: a hit only sets a flag), so random
+ * values sent by anyone cannot grow it nor push out the replies in use.
  */
 export class ReplyCache {
   private readonly map = new Map<string, Encoded>()
   constructor(private readonly limit = 5000) {}
+
+  private keep(key: string, entry: Encoded): void {
+    while (this.map.size >= this.limit) {
+      const [oldest, old] = this.map.entries().next().value as [string, Encoded]
+      this.map.delete(oldest)
+      if (old.used) {
+        old.used = false
+        this.map.set(oldest, old)
+      }
+    }
+    this.map.set(key, entry)
+  }
 
   send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
     let entry = this.map.get(key)
     if (entry === undefined) {
       const envelope = build()
       entry = encode(envelope, effort)
-      if (holdsRecords(envelope.data)) {
-        if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as string)
-        this.map.set(key, entry)
-      }
+      if (holdsRecords(envelope.data)) this.keep(key, entry)
     } else {
-      // Most recently used goes last.
-      this.map.delete(key)
-      this.map.set(key, entry)
+      entry.used = true
     }
-    reply.type('application/json; charset=utf-8')
-    if (entry.br === undefined) return reply.send(entry.plain)
-    reply.header('vary', 'accept-encoding')
-    const accepted = reply.request.headers['accept-encoding']
-    const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
-    if (encoding === null) return reply.send(entry.plain)
-    return reply.header('content-encoding', encoding).send(entry[encoding])
+    // The headers the hooks set (CORS, nosniff) and the reply's own.
+    const headers = reply.getHeaders()
+    headers['content-type'] = 'application/json; charset=utf-8'
+    let bytes = entry.plain
+    if (entry.br !== undefined) {
+      headers.vary = 'accept-encoding'
+      const accepted = reply.request.headers['accept-encoding']
+      const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
+      if (encoding !== null) {
+        headers['content-encoding'] = encoding
+        bytes = entry[encoding]!
+      }
+    }
+    headers['content-length'] = bytes.length
+    // Written straight to the socket: the bytes are final, and Fastify's send path would only
+    // inspect them again (no onSend hook is registered). Most requests end here.
+    reply.hijack()
+    reply.raw.writeHead(200, headers)
+    reply.raw.end(bytes)
+    return reply
   }
 }
 
@@ -108,10 +129,12 @@ export function fail(reply: FastifyReply, status: number, msg: string): FastifyR
  * fields); the copy has no prototype, so a field named "constructor" is just a field.
  */
 export function fields(req: FastifyRequest): Record<string, unknown> {
-  const out = Object.create(null) as Record<string, unknown>
   const body = req.body
+  // Form bodies arrive without a prototype already.
+  if (typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === null) return body as Record<string, unknown>
+  const out = Object.create(null) as Record<string, unknown>
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    for (const [k, v] of Object.entries(body)) out[k] = v
+    for (const k in body) if (Object.hasOwn(body, k)) out[k] = (body as Record<string, unknown>)[k]
   }
   return out
 }

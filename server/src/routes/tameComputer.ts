@@ -31,7 +31,7 @@ export function parseCalculationInput(body: Record<string, unknown>): Parsed {
 }
 
 export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettings, replies }: RouteContext): void {
-  api.post('/creatures/tameComputer', async (req, reply) => {
+  api.post('/creatures/tameComputer', (req, reply) => {
     const body = fields(req)
     const name = body.name
     if (name === undefined || name === null) return replies.send(reply, 'tamingList', () => ok(queries.tamingList()))
@@ -47,7 +47,7 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
     const parsed = parseCalculationInput(body)
     if ('error' in parsed) return fail(reply, 400, parsed.error)
     const { level, rate, elixir } = parsed.input
-    return replies.send(reply, `calc:${JSON.stringify([name, level, rate, elixir])}`, () => calculation(name, parsed.input), 'fast')
+    return replies.send(reply, `calc:${level}:${rate}:${elixir ? 1 : 0}:${name}`, () => calculation(name, parsed.input), 'fast')
   })
 
   function calculation(name: string, input: TamingInput): Envelope {
