@@ -168,8 +168,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const parseJson = app.getDefaultJsonParser('error', 'error')
   // Only JSON and form bodies: Fastify's plain-text parser would let any text through as a body.
   app.removeContentTypeParser(['application/json', 'text/plain'])
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const text = body as string
+  // As bytes: reading as a string would set up a text decoder on every request's stream.
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    const text = (body as Buffer).toString('utf8')
     if (text.trim() === '') {
       done(null, {})
       return
