@@ -83,8 +83,9 @@ async function serve(settings: Settings, db: Database.Database): Promise<number>
     setTimeout(() => process.exit(0), GRACE_MS + 1000).unref()
     app.close().then(() => { db.close(); process.exit(0) }, () => process.exit(1))
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  // on, not once: a Ctrl-C reaches this process from the terminal and again from npm start.
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
 
   const address = app.server.address()
   return typeof address === 'object' && address ? address.port : settings.port
@@ -140,8 +141,8 @@ function keepCopies(settings: Settings): void {
     }, GRACE_MS + 2000).unref()
     if (copyOf.size === 0) process.exit(0)
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
 
   for (let n = 1; n <= settings.workers; n++) start(n)
 }
