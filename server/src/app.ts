@@ -8,7 +8,7 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { parse } from 'parse5'
+import { parse, type DefaultTreeAdapterMap } from 'parse5'
 import { createQueries } from './db/queries.js'
 import type { TamingSettings } from './taming/index.js'
 import { achievementRoutes } from './routes/achievements.js'
@@ -87,12 +87,12 @@ function clientError(err: NodeJS.ErrnoException, socket: Socket): void {
 /** The policy the build wrote into the page's meta element; empty when it has none. */
 function pagePolicy(indexFile: string): string {
   const found: string[] = []
-  const walk = (node: { childNodes?: unknown[]; tagName?: string; attrs?: { name: string; value: string }[] }) => {
-    if (node.tagName === 'meta') {
-      const attr = (name: string) => node.attrs?.find((a) => a.name === name)?.value
+  const walk = (node: DefaultTreeAdapterMap['parentNode'] | DefaultTreeAdapterMap['childNode']) => {
+    if ('tagName' in node && node.tagName === 'meta') {
+      const attr = (name: string) => node.attrs.find((a) => a.name === name)?.value
       if (attr('http-equiv')?.toLowerCase() === 'content-security-policy') found.push(attr('content') ?? '')
     }
-    for (const child of node.childNodes ?? []) walk(child as typeof node)
+    if ('childNodes' in node) for (const child of node.childNodes) walk(child)
   }
   walk(parse(readFileSync(indexFile, 'utf8')))
   return found.join('; ').trim().replace(/;\s*$/, '')

@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { Negotiator } from '@fastify/accept-negotiator'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -87,7 +88,7 @@ export class ReplyCache {
       entry.used = true
     }
     // The headers the hooks set (CORS, nosniff) and the reply's own.
-    const headers = reply.getHeaders()
+    const headers = reply.getHeaders() as OutgoingHttpHeaders
     headers['content-type'] = 'application/json; charset=utf-8'
     let bytes = entry.plain
     if (entry.br !== undefined) {
