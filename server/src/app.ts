@@ -3,7 +3,6 @@ import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs'
 import { STATUS_CODES, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import { join, relative, resolve, sep } from 'node:path'
-import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import type Database from 'better-sqlite3'
@@ -16,7 +15,7 @@ import { armorRoutes } from './routes/armor.js'
 import { artifactRoutes } from './routes/artifacts.js'
 import { categoryRoutes } from './routes/categories.js'
 import { caveRoutes } from './routes/caves.js'
-import { fail, ReplyCache, type RouteContext } from './routes/common.js'
+import { COMMON_HEADERS, fail, ReplyCache, type RouteContext } from './routes/common.js'
 import { creatureRoutes } from './routes/creatures.js'
 import { lookupRoutes } from './routes/lookups.js'
 import { statusEffectRoutes } from './routes/statusEffects.js'
@@ -62,8 +61,10 @@ const MESSAGES: Record<number, string> = {
   431: '请求头过大',
 }
 
-// Sent with every reply: no content sniffing, and no page address given away with a request.
-const SAFE_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' }
+// A preflight's answer: the reads the API takes, with whatever headers the page sends, for a day.
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, POST, OPTIONS', vary: 'Access-Control-Request-Headers', 'access-control-max-age': '86400',
+}
 
 /**
  * Errors that Node's HTTP parser meets before a request reaches Fastify (a time-out, headers too
@@ -77,7 +78,7 @@ function clientError(err: NodeJS.ErrnoException, socket: Socket): void {
     const body = JSON.stringify({ code: status, msg: MESSAGES[status], data: null })
     const headers = {
       'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body),
-      'access-control-allow-origin': '*', ...SAFE_HEADERS, connection: 'close',
+      ...COMMON_HEADERS, connection: 'close',
     }
     socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n${body}`)
   }
@@ -148,20 +149,28 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   })
   app.server.maxConnections = limits.maxConnections
 
+  // CORS (reads only: any origin, no cookies) and the safe headers, in the one hook every request
+  // passes. The policy is fixed, so it is set here rather than through a CORS plugin that resolves
+  // its options anew for every request; cached replies are written with the same headers.
   app.addHook('onRequest', (req, reply, done) => {
-    reply.headers(SAFE_HEADERS)
+    reply.headers(COMMON_HEADERS)
+    if (req.method !== 'OPTIONS') {
+      done()
+      return
+    }
     // Browsers always send both: anything else is not a preflight the CORS rules can answer.
-    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+    if (!req.headers.origin || !req.headers['access-control-request-method']) {
       fail(reply, 400, '预检请求无效：缺少 Origin 或 Access-Control-Request-Method')
       return
     }
-    done()
+    reply.headers(PREFLIGHT_HEADERS)
+    const asked = req.headers['access-control-request-headers']
+    if (asked !== undefined) reply.header('access-control-allow-headers', asked)
+    reply.code(204).header('content-length', '0').send()
   })
 
   const ctx: RouteContext = { queries: createQueries(opts.db), tamingSettings: opts.tamingSettings, replies: new ReplyCache() }
 
-  // Reads only: any origin, no cookies.
-  app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], credentials: false, maxAge: 86400 })
   app.register(formbody)
 
   // An empty JSON body counts as no fields; a body must be one JSON object.

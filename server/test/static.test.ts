@@ -127,6 +127,23 @@ describe('the built app', () => {
 })
 
 describe('CORS', () => {
+  it.each([
+    ['with the headers it will send', { 'access-control-request-headers': 'content-type' }, { 'access-control-allow-headers': 'content-type' }],
+    ['without', {}, {}],
+  ])('answers a preflight %s, on any path, for a day', async (_what, asked, allowed) => {
+    for (const url of ['/wiki/creatures/selectAll', '/wiki/no/such/path']) {
+      const res = await served.app.inject({ method: 'OPTIONS', url, headers: { origin: 'http://phone.local', 'access-control-request-method': 'POST', ...asked } })
+      const { date: _, connection: __, ...headers } = res.headers
+      expect(headers).toEqual({
+        'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS', 'access-control-max-age': '86400',
+        vary: 'Access-Control-Request-Headers', 'content-length': '0', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer',
+        ...allowed,
+      })
+      expect(res.statusCode).toBe(204)
+      expect(res.body).toBe('')
+    }
+  })
+
   it('lets any origin read, without credentials', async () => {
     const pre = await served.app.inject({
       method: 'OPTIONS', url: '/wiki/creatures/selectAll',
@@ -135,8 +152,13 @@ describe('CORS', () => {
     expect(pre.statusCode).toBe(204)
     expect(pre.headers['access-control-allow-origin']).toBe('*')
     expect(String(pre.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*OPTIONS/)
-    const res = await served.app.inject({ method: 'POST', url: '/wiki/creatures/selectAll', headers: { origin: 'http://phone.local' }, payload: {} })
-    expect(res.headers['access-control-allow-origin']).toBe('*')
-    expect(res.headers['access-control-allow-credentials']).toBeUndefined()
+    for (const headers of [{ origin: 'http://phone.local' }, {}]) {
+      for (const url of ['/wiki/creatures/selectAll', '/wiki/creatures/tameComputer', '/wiki/no/such/path', '/wiki/images/creatures/Rex.png', '/']) {
+        const res = await served.app.inject({ method: url.includes('.') || url === '/' ? 'GET' : 'POST', url, headers, payload: url.includes('.') || url === '/' ? undefined : {} })
+        expect(res.headers['access-control-allow-origin'], url).toBe('*')
+        expect(res.headers['access-control-allow-credentials']).toBeUndefined()
+        expect(res.headers.vary ?? '').not.toMatch(/origin/i)
+      }
+    }
   })
 })

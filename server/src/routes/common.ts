@@ -19,10 +19,28 @@ function holdsRecords(data: unknown): boolean {
   return Array.isArray(records) ? records.length > 0 : true
 }
 
+/** On every reply: readable from any origin, no content sniffing, no page address given away. */
+export const COMMON_HEADERS = {
+  'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer',
+} as const
+
 type Encoding = 'br' | 'gzip'
 
-/** A reply's bytes, and its compressed forms when it is large enough to gain from them. */
-interface Encoded { plain: Buffer; br?: Buffer; gzip?: Buffer; used: boolean }
+interface Variant { bytes: Buffer; headers: OutgoingHttpHeaders }
+
+/** A reply's bytes, and its compressed forms when it is large enough to gain from them, each with its headers. */
+interface Encoded { plain: Variant; br?: Variant; gzip?: Variant; used: boolean }
+
+/** `varies`: the reply has compressed forms, so what a cache may hand on depends on Accept-Encoding. */
+function variant(bytes: Buffer, varies: boolean, encoding?: Encoding): Variant {
+  return {
+    bytes,
+    headers: {
+      ...COMMON_HEADERS, 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length,
+      ...(varies ? { vary: 'accept-encoding' } : {}), ...(encoding === undefined ? {} : { 'content-encoding': encoding }),
+    },
+  }
+}
 
 // Below this the compressed reply barely shrinks and costs the client a decoder for nothing.
 export const COMPRESS_MIN_BYTES = 1024
@@ -35,7 +53,7 @@ export type Effort = 'best' | 'fast'
 
 function encode(envelope: Envelope, effort: Effort): Encoded {
   const plain = Buffer.from(JSON.stringify(envelope))
-  if (plain.length < COMPRESS_MIN_BYTES) return { plain, used: false }
+  if (plain.length < COMPRESS_MIN_BYTES) return { plain: variant(plain, false), used: false }
   const br = brotliCompressSync(plain, {
     params: {
       [zlib.BROTLI_PARAM_QUALITY]: effort === 'best' ? zlib.BROTLI_MAX_QUALITY : 5,
@@ -43,7 +61,8 @@ function encode(envelope: Envelope, effort: Effort): Encoded {
       [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
     },
   })
-  return { plain, br, gzip: gzipSync(plain, { level: effort === 'best' ? 9 : 6 }), used: false }
+  const gzip = gzipSync(plain, { level: effort === 'best' ? 9 : 6 })
+  return { plain: variant(plain, true), br: variant(br, true, 'br'), gzip: variant(gzip, true, 'gzip'), used: false }
 }
 
 /** Accept-Encoding values seen, with the encoding chosen for each; browsers send only a few kinds. */
@@ -87,25 +106,17 @@ export class ReplyCache {
     } else {
       entry.used = true
     }
-    // The headers the hooks set (CORS, nosniff) and the reply's own.
-    const headers = reply.getHeaders() as OutgoingHttpHeaders
-    headers['content-type'] = 'application/json; charset=utf-8'
-    let bytes = entry.plain
+    let chosen = entry.plain
     if (entry.br !== undefined) {
-      headers.vary = 'accept-encoding'
       const accepted = reply.request.headers['accept-encoding']
       const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
-      if (encoding !== null) {
-        headers['content-encoding'] = encoding
-        bytes = entry[encoding]!
-      }
+      if (encoding !== null) chosen = entry[encoding]!
     }
-    headers['content-length'] = bytes.length
-    // Written straight to the socket: the bytes are final, and Fastify's send path would only
-    // inspect them again (no onSend hook is registered). Most requests end here.
+    // Written straight to the socket with its headers made once (the onRequest hook's and its own):
+    // Fastify's send path would only inspect the bytes again. No onSend hook is registered.
     reply.hijack()
-    reply.raw.writeHead(200, headers)
-    reply.raw.end(bytes)
+    reply.raw.writeHead(200, chosen.headers)
+    reply.raw.end(chosen.bytes)
     return reply
   }
 }
