@@ -151,7 +151,13 @@ async function main(): Promise<void> {
   const settings = settingsOrStop()
   if (cluster.isWorker) {
     // The primary checked the database before it started any copy.
-    await serve(settings, openBuiltDatabase(settings.dbFile))
+    let db
+    try {
+      db = openBuiltDatabase(settings.dbFile)
+    } catch (err) {
+      stop(`the database ${settings.dbFile} cannot be opened: ${(err as Error).message}`)
+    }
+    await serve(settings, db)
     return
   }
   const db = prepareDatabase(settings)

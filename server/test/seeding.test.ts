@@ -250,11 +250,11 @@ describe('openDatabase', () => {
     const dir = join(dbFile, '..')
     const dead = 'wiki.db.999999999.0a1b2c3d.tmp'
     const building = `wiki.db.${process.pid}.0a1b2c3d.tmp`
-    writeFileSync(join(dir, dead), 'half a database')
-    writeFileSync(join(dir, building), 'half a database')
+    for (const f of [dead, 'wiki.db.999999999.0a1b2c3d.sha256.tmp', building]) writeFileSync(join(dir, f), 'half a database')
     writeFileSync(join(dir, 'notes.tmp'), 'not ours')
+    writeFileSync(join(dir, 'other.db.999999999.0a1b2c3d.tmp'), 'another database of the folder')
     open()
-    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp')).sort()).toEqual(['notes.tmp', building].sort())
+    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp')).sort()).toEqual(['notes.tmp', 'other.db.999999999.0a1b2c3d.tmp', building].sort())
   })
 
   it('opens the database read-only', () => {

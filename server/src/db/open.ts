@@ -64,7 +64,8 @@ function examine(dbFile: string, state: DataState): Verdict {
   return { state: 'current' }
 }
 
-const TEMP = /^(.+)\.(\d+)\.[0-9a-f]+\.tmp$/
+// `<db>.<pid>.<random>.tmp` and `<db>.<pid>.<random>.sha256.tmp`, as buildDatabase names them.
+const TEMP = /^(.+)\.(\d+)\.[0-9a-f]+(\.sha256)?\.tmp$/
 
 /** Temp files of builds whose process is gone (killed mid-build); a running build's files stay. */
 function removeDeadTemps(dbFile: string): void {
@@ -72,7 +73,7 @@ function removeDeadTemps(dbFile: string): void {
   if (!existsSync(dir)) return
   for (const name of readdirSync(dir)) {
     const m = TEMP.exec(name)
-    if (!m || !m[1].startsWith(basename(dbFile)) || processAlive(Number(m[2]))) continue
+    if (!m || m[1] !== basename(dbFile) || processAlive(Number(m[2]))) continue
     try {
       unlinkSync(join(dir, name))
     } catch {
@@ -153,7 +154,14 @@ export function openDatabase({ dataDir, dbFile, onRebuild }: OpenDatabaseOptions
   const state = dataState(dataDir)
   const before = examine(dbFile, state)
   if (before.state !== 'current') {
-    buildDatabase(dataDir, dbFile, state)
+    try {
+      buildDatabase(dataDir, dbFile, state)
+    } catch (err) {
+      if (before.state === 'damaged' && err instanceof DatabaseError) {
+        throw new DatabaseError(`the database ${dbFile} is damaged (${before.reason}) and cannot be built again: ${err.message}`)
+      }
+      throw err
+    }
     if (before.state === 'damaged') onRebuild?.(`the database ${dbFile} was damaged (${before.reason}); it was built again from the data`)
     // A data file dated in the future stays newer than any build: only soundness counts here.
     const after = examine(dbFile, { ...state, newestMtimeMs: 0 })
