@@ -120,6 +120,13 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     { group, name: 'same page as static HTML', unit: 'ms', values: plain },
     { group, name: 'app ÷ static (per run pair)', unit: 'x', values: ratios, budget: { max: 1.5 } },
     {
+      group: 'Bytes on the wire (status line, headers and body)',
+      name: 'cold start: page, JS, CSS, category reply, 18 pictures',
+      unit: 'KB',
+      values: app.map((a) => a.wireKB),
+      note: 'Resource Timing transferSize of everything done when the grid painted',
+    },
+    {
       group: bytes,
       name: 'main screen: JS + CSS before the grid',
       unit: 'KB',
@@ -129,12 +136,5 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     },
     { group: bytes, name: 'index.html (inline CSS, not counted above)', unit: 'KB', values: [gzipKB(join(appDir, 'index.html'))] },
     ...other.map((f): Figure => ({ group: bytes, name: `chunk ${f}`, unit: 'KB', values: [gzipKB(join(appDir, f))], budget: { max: 30 } })),
-    {
-      group: 'Bytes on the wire (status line, headers and body)',
-      name: 'cold start: page, JS, CSS, category reply, 18 pictures',
-      unit: 'KB',
-      values: app.map((a) => a.wireKB),
-      note: 'Resource Timing transferSize of everything done when the grid painted',
-    },
   ]
 }
