@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launchChromium, PHONE } from '../scripts/lib/chromium'
+import { seriousViolations } from './a11y'
 
 const baseURL = inject('baseURL')
 let browser: Browser
@@ -64,6 +65,8 @@ describe('the page policy', () => {
       })
       expect(ran).toBeUndefined()
       expect(await page.evaluate(() => window.__violations!.some((v) => v.startsWith('script-src')))).toBe(true)
+      // The tests' own tools still reach the page (axe-core is evaluated, not added as a script).
+      await expect(seriousViolations(page)).resolves.toBeInstanceOf(Array)
     } finally {
       await close()
     }
