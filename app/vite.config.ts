@@ -4,7 +4,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
+import { contentSecurityPolicy } from './build/csp.js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -55,9 +57,29 @@ export default defineConfig({
       name: 'http-url-in-html',
       transformIndexHtml: (html) => html.replaceAll('__HTTP_URL__', httpUrl),
     },
+    {
+      // After every other change to the page, so that the hash is of the script as shipped.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => ({
+          html,
+          tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(httpUrl, html) }, injectTo: 'head-prepend' }],
+        }),
+      },
+    },
     vantIconFontFile(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    // Compressed once here, at the best levels; the server sends whichever the browser accepts.
+    compression({
+      algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
+      include: /\.(html|js|css|svg|json|webmanifest)$/,
+      threshold: 1024,
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
+    }),
   ],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',

@@ -66,7 +66,7 @@ async function main(): Promise<number> {
     browser = undefined
 
     const wiki = server
-    if (wanted('server')) await section('server load (about 2 minutes)', figures, () => serverFigures(wiki, work))
+    if (wanted('server')) await section('server load (about 3 minutes)', figures, () => serverFigures(wiki, work))
   } finally {
     await browser?.close().catch(() => {})
     await server?.stop()

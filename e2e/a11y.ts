@@ -16,7 +16,8 @@ export interface Violation {
  * top screen and whatever else is shown). An empty list is what every screen should give.
  */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  // Evaluated rather than added as a script tag, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const axe = (window as any).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })

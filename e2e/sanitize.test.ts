@@ -19,7 +19,8 @@ let page: Page
 // Each test gets a fresh context from useBrowser, so the page is opened anew for each.
 beforeEach(async () => {
   page = await open()
-  await page.addScriptTag({ content: bundle })
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  await page.evaluate(`${bundle}\nwindow.velkaraSanitize = velkaraSanitize`)
 })
 
 const clean = (html: string) => page.evaluate((h) => (window as any).velkaraSanitize.sanitizeHtml(h), html)

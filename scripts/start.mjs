@@ -1,5 +1,6 @@
 // npm start: build the app for this server's address, then start the wiki server serving it.
 import { spawn, spawnSync } from 'node:child_process'
+import { constants } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -21,4 +22,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
   stdio: 'inherit',
 })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
-server.on('exit', (code) => process.exit(code ?? 0))
+// A server killed by a signal (the out-of-memory killer sends SIGKILL) did not stop on its own: say
+// so the way a shell does, 128 + the signal's number, so that a supervisor restarts it.
+server.on('exit', (code, signal) => {
+  if (signal) {
+    console.error(`wiki server: ended by ${signal}`)
+    process.exit(128 + (constants.signals[signal] ?? 0))
+  }
+  process.exit(code ?? 1)
+})

@@ -13,20 +13,23 @@ interface Endpoint {
   body: string
 }
 
+// What a browser accepts: the wiki server answers with its compressed bytes.
+const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' }
+
 // The three requests the app sends most, each as the app sends it.
 export const endpoints: Endpoint[] = [
-  { name: 'quickGameBasics/selectAll', path: '/wiki/quickGameBasics/selectAll', headers: { 'content-type': 'application/json' }, body: '{}' },
+  { name: 'quickGameBasics/selectAll', path: '/wiki/quickGameBasics/selectAll', headers: { 'content-type': 'application/json', ...ACCEPT }, body: '{}' },
   {
     name: 'creatures/selectAll (form)',
     path: '/wiki/creatures/selectAll',
     // An empty form: a browser sends Content-Length 0, and autocannon sends none for an empty body.
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0', ...ACCEPT },
     body: '',
   },
   {
     name: 'creatures/tameComputer (calculation)',
     path: '/wiki/creatures/tameComputer',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...ACCEPT },
     body: JSON.stringify({ name: 'Rex', level: 150, rate: 1, isSanguineElixir: 0 }),
   },
 ]
@@ -37,12 +40,18 @@ const LONG_S = 10
 const WARMUP_S = 1
 // Load comes from worker threads, so that the client is not what caps the bare server.
 const WORKERS = Number(process.env.BENCH_AUTOCANNON_WORKERS ?? 4)
+// Server copies compared on this request; four copies need more client threads to be kept busy.
+const COPIES = 4
+const COPIES_ENDPOINT = 1
+const COPIES_CLIENT_WORKERS = 8
 
 interface Captured {
   path: string
   status: number
   headers: string[]
   body: string
+  /** Status line, every header and the body, as they crossed the socket. */
+  wireBytes: number
 }
 
 // Headers that Node's http server writes by itself for every reply.
@@ -55,6 +64,8 @@ function capture(origin: string, e: Endpoint): Promise<Captured> {
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => {
         const body = Buffer.concat(chunks)
+        let wireBytes = Buffer.byteLength(`HTTP/1.1 ${res.statusCode} ${res.statusMessage}\r\n\r\n`) + body.length
+        for (let i = 0; i < res.rawHeaders.length; i += 2) wireBytes += Buffer.byteLength(`${res.rawHeaders[i]}: ${res.rawHeaders[i + 1]}\r\n`)
         const headers: string[] = []
         for (let i = 0; i < res.rawHeaders.length; i += 2) {
           const name = res.rawHeaders[i]
@@ -62,7 +73,7 @@ function capture(origin: string, e: Endpoint): Promise<Captured> {
           headers.push(name, name.toLowerCase() === 'content-length' ? String(body.length) : res.rawHeaders[i + 1])
         }
         if (!headers.some((h, i) => i % 2 === 0 && h.toLowerCase() === 'content-length')) headers.push('content-length', String(body.length))
-        resolve({ path: e.path, status: res.statusCode ?? 0, headers, body: body.toString('base64') })
+        resolve({ path: e.path, status: res.statusCode ?? 0, headers, body: body.toString('base64'), wireBytes })
       })
       res.on('error', reject)
     })
@@ -77,7 +88,7 @@ interface Shot {
   errors: number
 }
 
-async function fire(origin: string, e: Endpoint, seconds: number): Promise<Shot> {
+async function fire(origin: string, e: Endpoint, seconds: number, workers = WORKERS): Promise<Shot> {
   const r = await autocannon({
     url: origin + e.path,
     method: 'POST',
@@ -85,7 +96,7 @@ async function fire(origin: string, e: Endpoint, seconds: number): Promise<Shot>
     body: e.body || undefined,
     connections: CONNECTIONS,
     duration: seconds,
-    workers: WORKERS > 1 ? WORKERS : undefined,
+    workers: workers > 1 ? workers : undefined,
   })
   return { rps: r['2xx'] / r.duration, p99: r.latency.p99, errors: r.non2xx + r.errors + r.timeouts }
 }
@@ -143,8 +154,8 @@ export async function serverFigures(wikiServer: WikiServer, work: string): Promi
         const all = [...wiki, longWiki]
         figures.push(
           { group, name: 'wiki server', unit: 'req/s', values: wiki.map((s) => s.rps), note: long(rps(longWiki.rps)) },
-          { group, name: 'bare http server, same bytes', unit: 'req/s', values: ref.map((s) => s.rps), note: long(rps(longRef.rps)) },
-          { group, name: 'wiki ÷ bare (per run pair)', unit: 'x', values: wiki.map((s, i) => s.rps / ref[i].rps), budget: { min: 0.7 }, alsoJudged: ratio, note: long(ratio.toFixed(2) + '×') },
+          { group, name: 'bare http server: body read and parsed, same bytes', unit: 'req/s', values: ref.map((s) => s.rps), note: long(rps(longRef.rps)) },
+          { group, name: 'wiki ÷ bare (per run pair)', unit: 'x', values: wiki.map((s, i) => s.rps / ref[i].rps), budget: { min: 0.8 }, alsoJudged: ratio, note: long(ratio.toFixed(2) + '×') },
           { group, name: 'wiki server p99 latency', unit: 'ms', values: wiki.map((s) => s.p99), budget: { max: 10 }, alsoJudged: longWiki.p99, note: long(longWiki.p99 + ' ms') + `; bare p99 ${longRef.p99} ms` },
           {
             group,
@@ -162,5 +173,67 @@ export async function serverFigures(wikiServer: WikiServer, work: string): Promi
   } finally {
     await stopChild(bare)
   }
+  figures.push(...(await wireFigures(wikiOrigin)))
+  figures.push(...(await copiesFigures(wikiServer, work)))
   return figures
+}
+
+/** The creature list as a browser gets it, and as a client that takes no compression. */
+async function wireFigures(origin: string): Promise<Figure[]> {
+  const e = endpoints[COPIES_ENDPOINT]
+  const group = 'Bytes on the wire (status line, headers and body)'
+  try {
+    const asked = await capture(origin, e)
+    const { 'accept-encoding': _, ...rest } = e.headers
+    const plain = await capture(origin, { ...e, headers: rest })
+    const gzip = await capture(origin, { ...e, headers: { ...rest, 'accept-encoding': 'gzip' } })
+    const kb = (c: Captured) => c.wireBytes / 1024
+    return [{
+      group, name: `POST ${e.path} reply, as a browser asks (${e.headers['accept-encoding']})`, unit: 'KB', values: [kb(asked)],
+      note: `gzip only ${kb(gzip).toFixed(1)} KB; no compression ${kb(plain).toFixed(1)} KB`,
+    }]
+  } catch (err) {
+    return [{ group, name: `POST ${e.path} reply`, unit: 'KB', values: [], error: (err as Error).message }]
+  }
+}
+
+/** The same request against this server and against COPIES copies of it on one port, in turns. */
+async function copiesFigures(one: WikiServer, work: string): Promise<Figure[]> {
+  const e = endpoints[COPIES_ENDPOINT]
+  const group = `Server copies: POST ${e.path} (${CONNECTIONS} conns, ${COPIES_CLIENT_WORKERS} client threads)`
+  const port = await freePort()
+  const log = join(work, 'wiki-copies.log')
+  const many = spawnChild(
+    ['--import', 'tsx', 'server/src/main.ts'],
+    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: '', DB_FILE: join(work, 'wiki.db'), WORKERS: String(COPIES), NODE_ENV: 'production' },
+    log,
+  )
+  const origin = `http://127.0.0.1:${port}`
+  try {
+    await waitFor(origin + e.path, many, 60_000, log, { method: 'POST', headers: e.headers, body: e.body })
+    const shoot = async (o: string) => {
+      const shot = await fire(o, e, SHORT_S, COPIES_CLIENT_WORKERS)
+      assertAlive(one.child, one.log, 'the wiki server')
+      assertAlive(many, log, `the wiki server with ${COPIES} copies`)
+      return shot
+    }
+    await fire(one.baseURL, e, WARMUP_S, COPIES_CLIENT_WORKERS)
+    await fire(origin, e, WARMUP_S, COPIES_CLIENT_WORKERS)
+    const single: Shot[] = []
+    const four: Shot[] = []
+    for (let i = 0; i < 5; i++) {
+      single.push(await shoot(one.baseURL))
+      four.push(await shoot(origin))
+    }
+    return [
+      { group, name: 'WORKERS=1', unit: 'req/s', values: single.map((s) => s.rps) },
+      { group, name: `WORKERS=${COPIES}`, unit: 'req/s', values: four.map((s) => s.rps), note: `p99 ${four.map((s) => s.p99).join(', ')} ms` },
+      { group, name: `${COPIES} copies ÷ 1 (per run pair)`, unit: 'x', values: four.map((s, i) => s.rps / single[i].rps), budget: { min: 3 } },
+      { group, name: 'errors, all 10 runs', unit: 'count', values: [[...single, ...four].reduce((n, s) => n + s.errors, 0)], budget: { max: 0 } },
+    ]
+  } catch (err) {
+    return [{ group, name: `WORKERS=${COPIES}`, unit: 'req/s', values: [], error: (err as Error).message }]
+  } finally {
+    await stopChild(many)
+  }
 }

@@ -44,6 +44,19 @@ interface Loaded {
   ms: number
   /** JS and CSS files the page had fetched when the grid painted, as paths under the app dir. */
   files: string[]
+  /** Everything fetched by then as it crossed the network (headers and compressed bodies), KB. */
+  wireKB: number
+}
+
+/** The page and every resource done by `t`, as transferred (Resource Timing's transferSize). */
+async function wireBefore(page: Page, t: number): Promise<number> {
+  return page.evaluate((t) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t),
+    ] as PerformanceResourceTiming[]
+    return entries.reduce((sum, e) => sum + e.transferSize, 0) / 1024
+  }, t)
 }
 
 async function resourcesBefore(page: Page, t: number, baseURL: string): Promise<string[]> {
@@ -61,7 +74,7 @@ async function oneLoad(browser: Browser, url: string, baseURL: string): Promise<
   const run = await freshPage(browser)
   try {
     const ms = await coldLoad(run, url, homeGrid)
-    return { ms, files: await resourcesBefore(run.page, ms, baseURL) }
+    return { ms, files: await resourcesBefore(run.page, ms, baseURL), wireKB: await wireBefore(run.page, ms) }
   } finally {
     await run.close()
   }
@@ -125,6 +138,13 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     { group, name: 'app', unit: 'ms', values: app.map((a) => a.ms), budget: { max: 800 } },
     { group, name: 'same page as static HTML', unit: 'ms', values: plain },
     { group, name: 'app ÷ static (per run pair)', unit: 'x', values: ratios, budget: { max: 1.5 } },
+    {
+      group: 'Bytes on the wire (status line, headers and body)',
+      name: 'cold start: page, JS, CSS, category reply, 18 pictures',
+      unit: 'KB',
+      values: app.map((a) => a.wireKB),
+      note: 'Resource Timing transferSize of everything done when the grid painted',
+    },
     {
       group: bytes,
       name: 'main screen: JS + CSS before the grid',

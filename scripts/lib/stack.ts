@@ -86,7 +86,8 @@ export async function startWikiServer(port: number, appDir: string, work: string
   const log = join(work, 'wiki-server.log')
   const child = spawnChild(
     ['--import', 'tsx', 'server/src/main.ts'],
-    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, DB_FILE: join(work, 'wiki.db'), NODE_ENV: 'production' },
+    // One copy, whatever the environment says: the figures and the tests count on it.
+    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, DB_FILE: join(work, 'wiki.db'), NODE_ENV: 'production', WORKERS: '1' },
     log,
   )
   const baseURL = `http://127.0.0.1:${port}`

@@ -1,9 +1,10 @@
 // The server's settings from the environment, with defaults that run out of the box. Paths are
 // taken relative to the repository, whatever the working directory.
 import { existsSync, statSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { isAbsolute, join, resolve } from 'node:path'
 import { readTamingSettings, type TamingSettings } from './taming/index.js'
-import { normaliseBasePath } from './app.js'
+import { DEFAULT_LIMITS, normaliseBasePath, type Limits } from './app.js'
 
 export class SettingsError extends Error {
   override name = 'SettingsError'
@@ -22,6 +23,9 @@ export interface Settings {
   tamingSettings: TamingSettings
   /** Fastify log level; undefined means no logging. */
   logLevel: string | undefined
+  limits: Limits
+  /** Server copies on the one port (node:cluster); 1 runs in this process alone. */
+  workers: number
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace']
@@ -67,6 +71,20 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
     throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${env.LOG_LEVEL}"`)
   }
 
+  const whole = (name: string, fallback: number, min: number, max: number, what: string): number => {
+    const text = value(name) || String(fallback)
+    const n = Number(text)
+    if (!/^\d+$/.test(text) || n < min || n > max) throw new SettingsError(`${name} must be ${what} from ${min} to ${max}, got "${env[name]}"`)
+    return n
+  }
+  const limits: Limits = {
+    requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs, 100, 3_600_000, 'a number of milliseconds'),
+    idleTimeoutMs: whole('IDLE_TIMEOUT_MS', DEFAULT_LIMITS.idleTimeoutMs, 100, 3_600_000, 'a number of milliseconds'),
+    maxConnections: whole('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections, 1, 1_000_000, 'a number of connections'),
+  }
+  const cores = availableParallelism()
+  const workers = value('WORKERS') === 'auto' ? cores : whole('WORKERS', 1, 1, 1024, 'a number of server copies (or auto)')
+
   let tamingSettings: TamingSettings
   try {
     tamingSettings = readTamingSettings(env)
@@ -76,6 +94,6 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
 
   return {
     port, host, basePath: normaliseBasePath(baseText), dbFile: path(value('DB_FILE') || 'server/var/wiki.db'),
-    dataDir, imagesDir: join(dataDir, 'images'), appDir, tamingSettings, logLevel,
+    dataDir, imagesDir: join(dataDir, 'images'), appDir, tamingSettings, logLevel, limits, workers,
   }
 }

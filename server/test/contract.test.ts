@@ -372,16 +372,24 @@ describe('taming', () => {
     expect(await post('/creatures/tameComputer', { name: 'Nessie', diyTame: 1 })).toBeNull()
   })
 
+  const CHINESE_NAMES: Record<string, string> = { level: '等级', rate: '倍率', isSanguineElixir: '血之灵药' }
   it.each([
     ['level', 0], ['level', -5], ['level', 1.5], ['level', 1e9], ['level', 'abc'], ['level', 1001],
-    ['rate', 0], ['rate', -1], ['rate', 1001], ['rate', 'x'], ['isSanguineElixir', 2], ['isSanguineElixir', 'yes'],
-  ])('rejects %s %j with a 400 envelope', async (field, bad) => {
+    ['rate', 0], ['rate', -1], ['rate', 1001], ['rate', 'x'], ['rate', 5e-324], ['rate', '1e-300'], ['rate', 0.05],
+    ['isSanguineElixir', 2], ['isSanguineElixir', 'yes'],
+  ])('rejects %s %j with a 400 envelope naming the field in Chinese', async (field, bad) => {
     const name = creatures.find((c) => c.diyTame !== 1)!.name
     const res = await server.app.inject({
       method: 'POST', url: '/wiki/creatures/tameComputer', payload: { name, level: 10, rate: 1, isSanguineElixir: 0, [field]: bad },
     })
     expect(res.statusCode).toBe(400)
-    expect(res.json()).toEqual({ code: 400, msg: expect.stringMatching(/[\u4e00-\u9fff]/), data: null })
+    expect(res.json()).toEqual({ code: 400, msg: expect.stringContaining(CHINESE_NAMES[field]), data: null })
+  })
+
+  it.each([0.1, 1000])('accepts the rate %j at the edge of its range', async (rate) => {
+    const name = creatures.find((c) => c.diyTame !== 1)!.name
+    const d = await post('/creatures/tameComputer', { name, level: 1000, rate, isSanguineElixir: 0 })
+    for (const f of d.foodList) expect(f.number).toBeLessThan(1e7)
   })
 })
 

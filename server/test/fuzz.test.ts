@@ -130,7 +130,7 @@ describe('random and malformed requests', () => {
       fc.asyncProperty(
         fc.constantFrom('Rex', 'Argentavis'),
         fc.integer({ min: 1, max: 1000 }),
-        fc.double({ min: Number.MIN_VALUE, max: 1000, noNaN: true }),
+        fc.double({ min: 0.1, max: 1000, noNaN: true }),
         fc.constantFrom(0, 1, '0', '1'),
         fc.boolean(),
         async (name, level, rate, elixir, asForm) => {

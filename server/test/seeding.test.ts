@@ -1,7 +1,7 @@
-import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { DataError, loadWikiData, openDatabase } from '../src/db/index.js'
+import { createQueries, DataError, loadWikiData, openDatabase } from '../src/db/index.js'
 import { fixtureFiles, tempDir, writeFiles, type Files } from './fixture.js'
 
 type Rec = Record<string, any>
@@ -143,6 +143,66 @@ describe('loading the data files', () => {
   })
 })
 
+describe('reading the data files strictly', () => {
+  /** The fixture with one file's text changed as bytes. */
+  function withText(file: string, change: (text: Buffer) => Buffer): string {
+    const dir = dataDirWith()
+    const path = join(dir, file)
+    writeFileSync(path, change(readFileSync(path)))
+    return dir
+  }
+  const replace = (from: string, to: string) => (text: Buffer) => {
+    const at = text.indexOf(from)
+    if (at < 0) throw new Error(`fixture has no ${from}`)
+    return Buffer.concat([text.subarray(0, at), Buffer.from(to), text.subarray(at + Buffer.byteLength(from))])
+  }
+  // The first byte of "驯" (E9 A9 AF) turned into one that no UTF-8 text holds.
+  const brokenByte = (text: Buffer) => {
+    const copy = Buffer.from(text)
+    copy[copy.indexOf(Buffer.from('驯服一只'))] = 0xff
+    return copy
+  }
+
+  it.each([
+    ['a byte that is not UTF-8', 'achievements.json', brokenByte, 'achievements.json: record id 2, key "Tamer": field "introduce"', /UTF-8/],
+    ['a field given twice', 'categories.json', replace('"sort": 2', '"sort": 2, "sort": 5'),
+      'categories.json: record id 1, name "Creatures": field "sort"', /twice/],
+    ['a nested field given twice', 'armor.json', replace('"type": "头盔"', '"type": "头盔", "type": "帽子"'),
+      'armor.json: record id 1, key "Hide Armor": field "pieces[0].type"', /twice/],
+    ['a taming parameter given twice', 'taming.json', replace('"torpor1": 1550', '"torpor1": 1550, "torpor1": 15'),
+      'taming.json: record creatures[0], key "Rex": field "torpor1"', /twice/],
+    ['a lookup field given twice', 'trapped.json', replace('"bola": "否"', '"bola": "否", "bola": "是"'),
+      'trapped.json: record creature "Rex": field "bola"', /twice/],
+  ])('rejects %s, naming the file, the record and the field', (_what, file, change, where, problem) => {
+    const dir = withText(file, change)
+    expect(() => loadWikiData(dir)).toThrow(DataError)
+    expect(() => loadWikiData(dir)).toThrow(where)
+    expect(() => loadWikiData(dir)).toThrow(problem)
+  })
+
+  const notice = (html: string) => (f: Files) => { taming(f).creatures[2].notice = html }
+  it.each([
+    ['a script', '<p>孵化</p><script>alert(1)</script>', /<script>/],
+    ['an event attribute', '<p class="title" onclick="steal()">偷蛋</p>', /onclick/],
+    ['a javascript: link', '<p><a href="javascript:alert(1)">攻略</a></p>', /javascript:/],
+    ['a javascript: link hidden by entities and case', '<a href="&#10;JaVa&#x53;cript:alert(1)">攻略</a>', /javascript:/],
+    ['a frame', '<iframe src="https://example.com"></iframe>', /<iframe>/],
+    ['inline style', '<p style="position:fixed">偷蛋</p>', /style/],
+    ['a form', '<form action="https://example.com"><input name="q"></form>', /<form>/],
+  ])('rejects a notice with %s', (_what, html, problem) => {
+    const dir = dataDirWith(notice(html))
+    expect(() => loadWikiData(dir)).toThrow('taming.json: creature "Wyvern": field "notice"')
+    expect(() => loadWikiData(dir)).toThrow(problem)
+  })
+
+  it('accepts a notice of text, lists, tables, pictures and web links', () => {
+    const html = '<div class="topic"><p class="title">偷蛋驯服</p><ul class="broadwiseList"><li>带上<b>保温</b>装备</li></ul>'
+      + '<table><tr><th>温度</th><td colspan="2">28–32 ℃</td></tr></table><img src="images/creatures/Wyvern.png" alt="飞龙">'
+      + '<a href="https://wiki.example/wyvern">详情</a><br></div>'
+    expect(loadWikiData(dataDirWith(notice(html))).taming.creatures[2].notice).toBe(html)
+  })
+})
+
 describe('openDatabase', () => {
   function setup() {
     const dataDir = dataDirWith()
@@ -203,6 +263,47 @@ describe('openDatabase', () => {
     expect(() => openDatabase({ dataDir, dbFile })).toThrow('weapons.json: is not valid JSON')
     expect(statSync(dbFile).ino).toBe(before.ino)
     expect(readdirSync(join(dbFile, '..')).filter((f) => f.endsWith('.tmp'))).toEqual([])
+  })
+
+  // Bytes overwritten inside the file, as a failing disk or a careless copy leaves it.
+  function damage(dbFile: string, where: (file: Buffer) => number, bytes = 64): void {
+    const file = readFileSync(dbFile)
+    file.fill(0x5a, where(file), where(file) + bytes)
+    writeFileSync(dbFile, file)
+  }
+  it.each([
+    // The header of the page that holds the creature rows.
+    ['a page of creature rows', (f: Buffer) => Math.floor(f.indexOf(Buffer.from('阿根廷巨鹰')) / 4096) * 4096],
+    ['the taming rows', (f: Buffer) => f.indexOf('"torpor1"')],
+  ])('finds damage to %s at start and builds the database again', (_what, where) => {
+    const { dataDir, dbFile, open } = setup()
+    const first = open()
+    damage(dbFile, where)
+    const rebuilt: string[] = []
+    const db = openDatabase({ dataDir, dbFile, onRebuild: (reason) => rebuilt.push(reason) })
+    try {
+      const q = createQueries(db)
+      expect(q.creatures({}).map((c) => (c as { cnName?: unknown }).cnName)).toEqual(['霸王龙', '阿根廷巨鹰', '飞龙', '巨齿鲨'])
+      expect(q.tamingData.creatures.map((c) => c.key)).toEqual(['Rex', 'Argentavis', 'Wyvern'])
+      expect(rebuilt).toHaveLength(1)
+      expect(rebuilt[0]).toMatch(/damaged/)
+      expect(statSync(dbFile).ino).not.toBe(first.ino)
+    } finally {
+      db.close()
+    }
+  })
+
+  it('removes the temporary files of a build that was killed, and only those', () => {
+    const { dbFile, open } = setup()
+    open()
+    const dir = join(dbFile, '..')
+    const dead = 'wiki.db.999999999.0a1b2c3d.tmp'
+    const building = `wiki.db.${process.pid}.0a1b2c3d.tmp`
+    for (const f of [dead, 'wiki.db.999999999.0a1b2c3d.sha256.tmp', building]) writeFileSync(join(dir, f), 'half a database')
+    writeFileSync(join(dir, 'notes.tmp'), 'not ours')
+    writeFileSync(join(dir, 'other.db.999999999.0a1b2c3d.tmp'), 'another database of the folder')
+    open()
+    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp')).sort()).toEqual(['notes.tmp', 'other.db.999999999.0a1b2c3d.tmp', building].sort())
   })
 
   it('opens the database read-only', () => {

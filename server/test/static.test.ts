@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tempDir, testApp } from './fixture.js'
@@ -18,6 +18,19 @@ beforeAll(() => {
   writeFileSync(join(images, 'creatures', 'Rex.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]))
   writeFileSync(join(images, 'maps', 'overlays', 'Rex_The_Island.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>')
   writeFileSync(join(tmp.dir, 'secret.txt'), 'secret')
+  // What a careless or hostile hand may leave in the pictures folder.
+  writeFileSync(join(tmp.dir, 'secret.png'), PNG)
+  writeFileSync(join(images, 'creatures', 'Dodo.PNG'), PNG)
+  writeFileSync(join(images, 'maps', 'Big.SVG'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  writeFileSync(join(images, 'creatures', '.hidden.png'), PNG)
+  mkdirSync(join(images, '.git'))
+  writeFileSync(join(images, '.git', 'logo.png'), PNG)
+  writeFileSync(join(images, 'creatures', 'notes.txt'), 'notes')
+  writeFileSync(join(images, 'creatures', 'page.html'), '<script>alert(1)</script>')
+  symlinkSync('/', join(images, 'root'))
+  symlinkSync(tmp.dir, join(images, 'up'))
+  symlinkSync(join(tmp.dir, 'secret.png'), join(images, 'creatures', 'Secret.png'))
+  symlinkSync(join(images, 'creatures', 'Rex.png'), join(images, 'creatures', 'Rex_alias.png'))
   const app = join(tmp.dir, 'dist')
   mkdirSync(join(app, 'assets'), { recursive: true })
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>Velkara维基（中文版）</title>')
@@ -58,6 +71,33 @@ describe('pictures', () => {
     }
   })
 
+  it.each([
+    ['a link to the root of the machine', 'root/etc/passwd'],
+    ['a link to the folder above', 'up/secret.png'],
+    ['a file link that leaves the folder', 'creatures/Secret.png'],
+    ['a dot-file', 'creatures/.hidden.png'],
+    ['a file in a dot-folder', '.git/logo.png'],
+    ['a file that is not a picture', 'creatures/notes.txt'],
+    ['a page', 'creatures/page.html'],
+    ['a folder', 'creatures'],
+  ])('answer %s with a 404', async (_what, path) => {
+    const res = await served.app.inject({ method: 'GET', url: `/wiki/images/${path}` })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ code: 404, msg: expect.any(String), data: null })
+  })
+
+  it('serve upper-case extensions and links that stay inside, an SVG always under a restrictive policy', async () => {
+    const png = await served.app.inject({ method: 'GET', url: '/wiki/images/creatures/Dodo.PNG' })
+    expect(png.statusCode).toBe(200)
+    expect(png.headers['content-type']).toBe('image/png')
+    expect((await served.app.inject({ method: 'GET', url: '/wiki/images/creatures/Rex_alias.png' })).statusCode).toBe(200)
+    for (const path of ['maps/Big.SVG', 'maps/overlays/Rex_The_Island.svg']) {
+      const svg = await served.app.inject({ method: 'GET', url: `/wiki/images/${path}` })
+      expect(svg.statusCode, path).toBe(200)
+      expect(svg.headers['content-security-policy'], path).toMatch(/default-src 'none'/)
+    }
+  })
+
   it('live under the base path, also when it is the root', async () => {
     expect((await apiOnly.app.inject({ method: 'GET', url: '/images/creatures/Rex.png' })).statusCode).toBe(200)
     const res = await apiOnly.app.inject({ method: 'POST', url: '/map/selectAll', payload: {} })
@@ -87,6 +127,23 @@ describe('the built app', () => {
 })
 
 describe('CORS', () => {
+  it.each([
+    ['with the headers it will send', { 'access-control-request-headers': 'content-type' }, { 'access-control-allow-headers': 'content-type' }],
+    ['without', {}, {}],
+  ])('answers a preflight %s, on any path, for a day', async (_what, asked, allowed) => {
+    for (const url of ['/wiki/creatures/selectAll', '/wiki/no/such/path']) {
+      const res = await served.app.inject({ method: 'OPTIONS', url, headers: { origin: 'http://phone.local', 'access-control-request-method': 'POST', ...asked } })
+      const { date: _, connection: __, ...headers } = res.headers
+      expect(headers).toEqual({
+        'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS', 'access-control-max-age': '86400',
+        vary: 'Access-Control-Request-Headers', 'content-length': '0', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer',
+        ...allowed,
+      })
+      expect(res.statusCode).toBe(204)
+      expect(res.body).toBe('')
+    }
+  })
+
   it('lets any origin read, without credentials', async () => {
     const pre = await served.app.inject({
       method: 'OPTIONS', url: '/wiki/creatures/selectAll',
@@ -95,8 +152,13 @@ describe('CORS', () => {
     expect(pre.statusCode).toBe(204)
     expect(pre.headers['access-control-allow-origin']).toBe('*')
     expect(String(pre.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*OPTIONS/)
-    const res = await served.app.inject({ method: 'POST', url: '/wiki/creatures/selectAll', headers: { origin: 'http://phone.local' }, payload: {} })
-    expect(res.headers['access-control-allow-origin']).toBe('*')
-    expect(res.headers['access-control-allow-credentials']).toBeUndefined()
+    for (const headers of [{ origin: 'http://phone.local' }, {}]) {
+      for (const url of ['/wiki/creatures/selectAll', '/wiki/creatures/tameComputer', '/wiki/no/such/path', '/wiki/images/creatures/Rex.png', '/']) {
+        const res = await served.app.inject({ method: url.includes('.') || url === '/' ? 'GET' : 'POST', url, headers, payload: url.includes('.') || url === '/' ? undefined : {} })
+        expect(res.headers['access-control-allow-origin'], url).toBe('*')
+        expect(res.headers['access-control-allow-credentials']).toBeUndefined()
+        expect(res.headers.vary ?? '').not.toMatch(/origin/i)
+      }
+    }
   })
 })

@@ -6,7 +6,7 @@ import { picture } from './pictures.js'
 export { DataError } from './check.js'
 export { defaultIcon, loadGlossary, type Glossary, type GlossaryEntry, type GlossaryGroup } from './glossary.js'
 export { loadWikiData, type WikiData } from './load.js'
-export { buildDatabase, openDatabase, type OpenDatabaseOptions } from './open.js'
+export { buildDatabase, DatabaseError, openBuiltDatabase, openDatabase, type OpenDatabaseOptions } from './open.js'
 export { createQueries, type Queries } from './queries.js'
 
 export type PictureRole =

@@ -6,7 +6,8 @@ import {
 import {
   Check, DataError, has, isObject, recordLabel, show, uniqueIds, type Json, type Shown, type YesNo,
 } from './check.js'
-import { readDataText, readJsonFile } from './files.js'
+import { readJson, readJsonFile } from './files.js'
+import { unsafeMarkup } from './html.js'
 import { loadGlossary, type Glossary, type GlossaryEntry } from './glossary.js'
 import {
   CREATURE_DIETS, CREATURE_TEMPERAMENTS, CREATURE_TYPES, LOOKUP_FIELDS, STATUS_EFFECT_TYPES, WEAPON_TYPES,
@@ -100,7 +101,7 @@ export interface WikiData {
 
 /** Reads a file that holds a list and validates each record with `each`. */
 function records<T>(dataDir: string, file: string, each: (obj: Json, c: Check) => T, keyField = 'key'): T[] {
-  const raw = readJsonFile(dataDir, file)
+  const raw = readJsonFile(dataDir, file, keyField)
   if (!Array.isArray(raw)) throw new DataError(`${file}: must hold a list of records, got ${show(raw)}`)
   return raw.map((item, i) => {
     const c = new Check(file, recordLabel(item, i, keyField))
@@ -351,13 +352,7 @@ function loadTaming(
   dataDir: string, g: Glossary, creatureByKey: Map<string, Creature>, mapByKey: Map<string, WikiMap>,
 ): WikiData['taming'] {
   const file = 'taming.json'
-  const source = readDataText(dataDir, file)
-  let raw: unknown
-  try {
-    raw = JSON.parse(source)
-  } catch (err) {
-    throw new DataError(`${file}: is not valid JSON (${(err as Error).message})`)
-  }
+  const { text: source, value: raw } = readJson(dataDir, file)
   let data: TamingData
   try {
     data = validateTamingData(raw, file)
@@ -396,6 +391,10 @@ function loadTaming(
       result?.foods.forEach((f, i) => {
         if (!g.item(f.key)) c.fail(`foods[${i}]`, `"${f.key}" is not an item of the glossary`)
       })
+    }
+    if (t.diyTame === 1) {
+      const problem = unsafeMarkup(t.notice)
+      if (problem) c.fail('notice', problem)
     }
     return { creatureId: creature.id, key: t.key, diyTame: t.diyTame, notice: t.diyTame === 1 ? t.notice : null, maps }
   })

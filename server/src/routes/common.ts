@@ -1,3 +1,6 @@
+import type { OutgoingHttpHeaders } from 'node:http'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { Negotiator } from '@fastify/accept-negotiator'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Queries } from '../db/queries.js'
 import type { TamingSettings } from '../taming/index.js'
@@ -16,30 +19,105 @@ function holdsRecords(data: unknown): boolean {
   return Array.isArray(records) ? records.length > 0 : true
 }
 
+/** On every reply: readable from any origin, no content sniffing, no page address given away. */
+export const COMMON_HEADERS = {
+  'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer',
+} as const
+
+type Encoding = 'br' | 'gzip'
+
+interface Variant { bytes: Buffer; headers: OutgoingHttpHeaders }
+
+/** A reply's bytes, and its compressed forms when it is large enough to gain from them, each with its headers. */
+interface Encoded { plain: Variant; br?: Variant; gzip?: Variant; used: boolean }
+
+/** `varies`: the reply has compressed forms, so what a cache may hand on depends on Accept-Encoding. */
+function variant(bytes: Buffer, varies: boolean, encoding?: Encoding): Variant {
+  return {
+    bytes,
+    headers: {
+      ...COMMON_HEADERS, 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length,
+      ...(varies ? { vary: 'accept-encoding' } : {}), ...(encoding === undefined ? {} : { 'content-encoding': encoding }),
+    },
+  }
+}
+
+// Below this the compressed reply barely shrinks and costs the client a decoder for nothing.
+export const COMPRESS_MIN_BYTES = 1024
+
 /**
- * Encoded replies by request. The database is read-only, so a reply never changes while the server
- * runs. Only replies with records are kept, and the least recently used one gives way when the cache
- * is full, so random values sent by anyone cannot grow it.
+ * How hard to compress: "best" for the replies of the lists, a few hundred kinds at most, so each is
+ * compressed once for the life of the server; "fast" for calculations, whose inputs anyone may vary.
+ */
+export type Effort = 'best' | 'fast'
+
+function encode(envelope: Envelope, effort: Effort): Encoded {
+  const plain = Buffer.from(JSON.stringify(envelope))
+  if (plain.length < COMPRESS_MIN_BYTES) return { plain: variant(plain, false), used: false }
+  const br = brotliCompressSync(plain, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: effort === 'best' ? zlib.BROTLI_MAX_QUALITY : 5,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+    },
+  })
+  const gzip = gzipSync(plain, { level: effort === 'best' ? 9 : 6 })
+  return { plain: variant(plain, true), br: variant(br, true, 'br'), gzip: variant(gzip, true, 'gzip'), used: false }
+}
+
+/** Accept-Encoding values seen, with the encoding chosen for each; browsers send only a few kinds. */
+class SmallCache extends Map<string, string> {
+  override set(key: string, value: string): this {
+    if (this.size >= 64) this.clear()
+    return super.set(key, value)
+  }
+}
+const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'], cache: new SmallCache() })
+
+/**
+ * Encoded replies by request, kept with their compressed forms, so that a repeated request costs
+ * neither a query nor a compression. The database is read-only, so a reply never changes while the
+ * server runs. Only replies with records are kept, and when the cache is full an entry not used
+ * since it last came up for eviction gives way (the clock rule: a hit only sets a flag), so random
+ * values sent by anyone cannot grow it nor push out the replies in use.
  */
 export class ReplyCache {
-  private readonly map = new Map<string, Buffer>()
+  private readonly map = new Map<string, Encoded>()
   constructor(private readonly limit = 5000) {}
 
-  send(reply: FastifyReply, key: string, build: () => Envelope): FastifyReply {
-    let bytes = this.map.get(key)
-    if (bytes === undefined) {
-      const envelope = build()
-      bytes = Buffer.from(JSON.stringify(envelope))
-      if (holdsRecords(envelope.data)) {
-        if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as string)
-        this.map.set(key, bytes)
+  private keep(key: string, entry: Encoded): void {
+    while (this.map.size >= this.limit) {
+      const [oldest, old] = this.map.entries().next().value as [string, Encoded]
+      this.map.delete(oldest)
+      if (old.used) {
+        old.used = false
+        this.map.set(oldest, old)
       }
-    } else {
-      // Most recently used goes last.
-      this.map.delete(key)
-      this.map.set(key, bytes)
     }
-    return reply.type('application/json; charset=utf-8').send(bytes)
+    this.map.set(key, entry)
+  }
+
+  send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
+    let entry = this.map.get(key)
+    if (entry === undefined) {
+      const envelope = build()
+      entry = encode(envelope, effort)
+      if (holdsRecords(envelope.data)) this.keep(key, entry)
+    } else {
+      entry.used = true
+    }
+    let chosen = entry.plain
+    if (entry.br !== undefined) {
+      const accepted = reply.request.headers['accept-encoding']
+      const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
+      if (encoding !== null) chosen = entry[encoding]!
+    }
+    // Written straight to the socket with its headers made once (the onRequest hook's and its own):
+    // Fastify's send path would only inspect the bytes again. No onSend hook is registered.
+    reply.hijack()
+    reply.raw.writeHead(200, chosen.headers)
+    reply.raw.end(chosen.bytes)
+    return reply
   }
 }
 
@@ -63,10 +141,12 @@ export function fail(reply: FastifyReply, status: number, msg: string): FastifyR
  * fields); the copy has no prototype, so a field named "constructor" is just a field.
  */
 export function fields(req: FastifyRequest): Record<string, unknown> {
-  const out = Object.create(null) as Record<string, unknown>
   const body = req.body
+  // Form bodies arrive without a prototype already.
+  if (typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === null) return body as Record<string, unknown>
+  const out = Object.create(null) as Record<string, unknown>
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    for (const [k, v] of Object.entries(body)) out[k] = v
+    for (const k in body) if (Object.hasOwn(body, k)) out[k] = (body as Record<string, unknown>)[k]
   }
   return out
 }

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { computeTaming, findCreature, type TamingInput } from '../taming/index.js'
 import { fail, fields, ok, type Envelope, type RouteContext } from './common.js'
 
+export const RATE_MIN = 0.1
+
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i
 
 /** A number sent as a JSON number or as a decimal text (form bodies); NaN for anything else. */
@@ -20,14 +22,16 @@ export function parseCalculationInput(body: Record<string, unknown>): Parsed {
   const level = numeric(body.level)
   if (!Number.isInteger(level) || level < 1 || level > 1000) return { error: '等级（level）必须是 1 到 1000 之间的整数' }
   const rate = numeric(body.rate)
-  if (!Number.isFinite(rate) || rate <= 0 || rate > 1000) return { error: '驯服倍率（rate）必须是大于 0 且不超过 1000 的数' }
+  // Game servers run from a fraction of the standard speed up to 1000×; a rate near zero would
+  // give food counts and durations no screen can show.
+  if (!Number.isFinite(rate) || rate < RATE_MIN || rate > 1000) return { error: `驯服倍率（rate）必须是 ${RATE_MIN} 到 1000 之间的数` }
   const elixir = numeric(body.isSanguineElixir)
   if (elixir !== 0 && elixir !== 1) return { error: '血之灵药开关（isSanguineElixir）必须是 0 或 1' }
   return { input: { level, rate, elixir: elixir === 1 } }
 }
 
 export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettings, replies }: RouteContext): void {
-  api.post('/creatures/tameComputer', async (req, reply) => {
+  api.post('/creatures/tameComputer', (req, reply) => {
     const body = fields(req)
     const name = body.name
     if (name === undefined || name === null) return replies.send(reply, 'tamingList', () => ok(queries.tamingList()))
@@ -43,7 +47,7 @@ export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettin
     const parsed = parseCalculationInput(body)
     if ('error' in parsed) return fail(reply, 400, parsed.error)
     const { level, rate, elixir } = parsed.input
-    return replies.send(reply, `calc:${JSON.stringify([name, level, rate, elixir])}`, () => calculation(name, parsed.input))
+    return replies.send(reply, `calc:${level}:${rate}:${elixir ? 1 : 0}:${name}`, () => calculation(name, parsed.input), 'fast')
   })
 
   function calculation(name: string, input: TamingInput): Envelope {
