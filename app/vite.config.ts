@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { guideSectionsPlugin } from './other/search/guidePlugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -56,6 +57,7 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('__HTTP_URL__', httpUrl),
     },
     vantIconFontFile(),
+    guideSectionsPlugin(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
   ],
