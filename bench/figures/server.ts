@@ -13,7 +13,7 @@ interface Endpoint {
   body: string
 }
 
-// The three requests the app sends most, each as the app sends it.
+// The requests the app sends most, each as the app sends it.
 export const endpoints: Endpoint[] = [
   { name: 'quickGameBasics/selectAll', path: '/wiki/quickGameBasics/selectAll', headers: { 'content-type': 'application/json' }, body: '{}' },
   {
@@ -29,6 +29,7 @@ export const endpoints: Endpoint[] = [
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ name: 'Rex', level: 150, rate: 1, isSanguineElixir: 0 }),
   },
+  { name: 'search', path: '/wiki/search', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ keyword: 'bwl' }) },
 ]
 
 const CONNECTIONS = 50
