@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { guideSectionsPlugin } from './app/other/search/guidePlugin.ts'
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+        plugins: [guideSectionsPlugin(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
         define: {
           __HTTP_URL__: JSON.stringify('http://wiki.test:8848/wiki'),
           __CONTACT_QQ__: '""',

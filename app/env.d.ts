@@ -9,3 +9,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:guide-sections' {
+  const sections: import('./other/search/guideIndex').GuideSection[]
+  export default sections
+}

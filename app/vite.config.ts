@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicy } from './build/csp.js'
+import { guideSectionsPlugin } from './other/search/guidePlugin.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -70,6 +71,7 @@ export default defineConfig({
       },
     },
     vantIconFontFile(),
+    guideSectionsPlugin(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // Compressed once here, at the best levels; the server sends whichever the browser accepts.

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { memoryFigures } from './figures/memory'
 import { navigationFigures } from './figures/navigation'
+import { searchFigures } from './figures/search'
 import { serverFigures } from './figures/server'
 import { captureStatic, STATIC_PAGE, startupFigures } from './figures/startup'
 import { CPU_SLOWDOWN, launch } from './lib/browser'
@@ -15,7 +16,7 @@ import { buildApp, freePort, startWikiServer, type WikiServer } from '../scripts
 import { screens } from './screens'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
-const SECTIONS = ['startup', 'navigation', 'memory', 'server'] as const
+const SECTIONS = ['startup', 'navigation', 'search', 'memory', 'server'] as const
 // `npm run bench -- navigation memory` measures only those; no argument measures all.
 const chosen = process.argv.slice(2)
 for (const c of chosen) if (!(SECTIONS as readonly string[]).includes(c)) throw new Error(`unknown section ${c}: choose from ${SECTIONS.join(', ')}`)
@@ -60,6 +61,7 @@ async function main(): Promise<number> {
       await section(`cold start, ${RUNS} runs of each`, figures, () => startupFigures(b, baseURL, appDir, RUNS))
     }
     if (wanted('navigation')) await section(`navigation, ${RUNS} runs per screen`, figures, () => navigationFigures(b, baseURL, screens, RUNS))
+    if (wanted('search')) await section(`search typing, ${RUNS} runs`, figures, () => searchFigures(b, baseURL, RUNS))
     // Heap sizes barely vary from run to run; three long runs side by side are enough.
     if (wanted('memory')) await section('memory, 3 runs side by side', figures, () => memoryFigures(b, baseURL, screens, 3))
     await b.close()

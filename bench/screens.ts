@@ -213,6 +213,13 @@ export const screens: ScreenFigure[] = [
     budgetMs: 500,
   },
   {
+    name: '搜索',
+    route: '/other/search/search',
+    tap: { selector: '.screen--top .screen__search', text: '' },
+    painted: { title: '搜索', selector: '.screen--top .van-search input' },
+    budgetMs: 300,
+  },
+  {
     name: '生物列表',
     route: '/other/creature_list/creature_list',
     tap: { selector: '.screen--top .tool', text: '驯服计算器' },

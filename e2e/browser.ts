@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium, PHONE } from '../scripts/lib/chromium'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 
@@ -44,3 +44,11 @@ export async function pullDown(page: Page): Promise<void> {
   for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
   await touch('touchEnd', 450)
 }
+
+/** Whether the element stands at the top of its screen's scrolling area, or the page has ended before it could. */
+export const atTop = (element: Locator) =>
+  element.evaluate((el) => {
+    const area = el.closest('.screen__scroll')!
+    const gap = el.getBoundingClientRect().top - area.getBoundingClientRect().top
+    return Math.abs(gap) < 2 || (gap > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1)
+  })

@@ -23,6 +23,8 @@ describe('main screen', () => {
     // tap targets are at least 44 px
     const box = await tiles.first().boundingBox()
     expect(box!.height).toBeGreaterThanOrEqual(44)
+    // the picture of the grid as a player sees it, the loading page faded out
+    await page.waitForFunction(() => [...document.querySelectorAll('.load-page')].every((el) => getComputedStyle(el).display === 'none'))
     await page.screenshot({ path: 'docs/main-screen.png' })
   })
 

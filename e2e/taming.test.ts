@@ -1,8 +1,8 @@
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { groupByInitial, rowText, type TamingCreature } from '../app/other/creature_list/groups'
 import { seriousViolations } from './a11y'
-import { pullDown, top, useBrowser } from './browser'
+import { atTop, pullDown, top, useBrowser } from './browser'
 
 const { open, baseURL } = useBrowser()
 const TAMING = '/wiki/creatures/tameComputer'
@@ -42,14 +42,6 @@ const damageColours = (page: Page) =>
     .locator('#a_2 tbody tr td:nth-child(3)')
     .evaluateAll((tds) => tds.map((td) => getComputedStyle(td).backgroundColor))
 
-/** Whether the element stands at the top of the screen's scrolling area, or the page has ended before it could. */
-const atTop = (page: Page, element: Locator) =>
-  element.evaluate((el) => {
-    const area = el.closest('.screen__scroll')!
-    const gap = el.getBoundingClientRect().top - area.getBoundingClientRect().top
-    return Math.abs(gap) < 2 || (gap > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1)
-  })
-
 /** Waits until the loading page has faded out and nothing moves, as axe and screenshots want it. */
 const settled = (page: Page) =>
   page.waitForFunction(() => {
@@ -88,7 +80,7 @@ describe('taming calculator', () => {
     // the side bar brings the group's heading to the top
     await top(page).locator(`.van-index-bar__index[data-index="${key}"]`).click()
     const group = top(page).locator('.creature-list__group', { has: page.locator(`.van-index-anchor:text-is("${key}")`) })
-    await expect.poll(() => atTop(page, group)).toBe(true)
+    await expect.poll(() => atTop(group)).toBe(true)
     const scrolled = await scroller(page).evaluate((el) => el.scrollTop)
     expect(scrolled).toBeGreaterThan(0)
 
@@ -171,7 +163,7 @@ describe('taming calculator', () => {
     // the last map: its title comes to the top, or the page ends first
     const last = mapList[mapList.length - 1]
     await entries.filter({ hasText: last.cnName }).last().click()
-    await expect.poll(() => atTop(page, top(page).locator(`#map${last.id}`))).toBe(true)
+    await expect.poll(() => atTop(top(page).locator(`#map${last.id}`))).toBe(true)
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     await page.mouse.click(370, 400) // the dimmed page beside the drawer
     await expect.poll(() => top(page).locator('.catalogue').isVisible()).toBe(false)

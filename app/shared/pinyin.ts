@@ -1,4 +1,5 @@
-import { FIRST, FIRST_CODE, MORE, NONE } from './pinyin-table'
+// With its extension: the wiki server imports this module too.
+import { FIRST, FIRST_CODE, MORE, NONE } from './pinyin-table.js'
 
 let more: Map<number, string> | undefined
 
@@ -26,4 +27,9 @@ export function pinyinInitials(ch: string): string[] {
   if (first === undefined || first === NONE) return [ch]
   const further = moreInitials().get(code)
   return further ? [first, ...further] : [first]
+}
+
+/** The candidate initials of each character of a name, in order ("长城" → ["CZ", "C"]), for matching. */
+export function nameInitials(name: string): string[] {
+  return [...name].map((ch) => pinyinInitials(ch).join(''))
 }

@@ -16,7 +16,7 @@ interface Endpoint {
 // What a browser accepts: the wiki server answers with its compressed bytes.
 const ACCEPT = { 'accept-encoding': 'gzip, deflate, br' }
 
-// The three requests the app sends most, each as the app sends it.
+// The requests the app sends most, each as the app sends it.
 export const endpoints: Endpoint[] = [
   { name: 'quickGameBasics/selectAll', path: '/wiki/quickGameBasics/selectAll', headers: { 'content-type': 'application/json', ...ACCEPT }, body: '{}' },
   {
@@ -32,6 +32,7 @@ export const endpoints: Endpoint[] = [
     headers: { 'content-type': 'application/json', ...ACCEPT },
     body: JSON.stringify({ name: 'Rex', level: 150, rate: 1, isSanguineElixir: 0 }),
   },
+  { name: 'search', path: '/wiki/search', headers: { 'content-type': 'application/json', ...ACCEPT }, body: JSON.stringify({ keyword: 'bwl' }) },
 ]
 
 const CONNECTIONS = 50

@@ -18,6 +18,7 @@ import { caveRoutes } from './routes/caves.js'
 import { COMMON_HEADERS, fail, ReplyCache, type RouteContext } from './routes/common.js'
 import { creatureRoutes } from './routes/creatures.js'
 import { lookupRoutes } from './routes/lookups.js'
+import { searchRoutes } from './routes/search.js'
 import { statusEffectRoutes } from './routes/statusEffects.js'
 import { tameComputerRoutes } from './routes/tameComputer.js'
 import { weaponRoutes } from './routes/weapons.js'
@@ -206,7 +207,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   app.register(async (api) => {
     for (const routes of [
       categoryRoutes, creatureRoutes, armorRoutes, weaponRoutes, artifactRoutes, caveRoutes, statusEffectRoutes,
-      achievementRoutes, lookupRoutes, tameComputerRoutes,
+      achievementRoutes, lookupRoutes, tameComputerRoutes, searchRoutes,
     ]) routes(api, ctx)
   }, { prefix: base })
 

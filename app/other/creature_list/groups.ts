@@ -1,15 +1,9 @@
 import { pinyinInitials } from '../../shared/pinyin'
 import { fieldText } from '../../shared/value'
+import type { TamingCreature } from './next'
 
-/** One creature the server can calculate taming for; members this screen never reads travel along. */
-export interface TamingCreature {
-  id: number | string
-  cnName: string
-  name: string
-  diyTame?: unknown
-  dossierImgurl?: string
-  [member: string]: unknown
-}
+// Where a row leads lives apart, so that the search screen can use it without the pinyin table.
+export { nextRoute, opensNotice, type TamingCreature } from './next'
 
 export interface Groups {
   indexList: string[]
@@ -45,13 +39,4 @@ export function groupByInitial(records: unknown): Groups {
 
 export function rowText(record: TamingCreature): string {
   return `${record.cnName}（${fieldText(record.name)}）`
-}
-
-/** Only the number 1 means a custom notice; "1", 0 or no member mean the calculator. */
-export function opensNotice(record: TamingCreature): boolean {
-  return record.diyTame === 1
-}
-
-export function nextRoute(record: TamingCreature): string {
-  return opensNotice(record) ? '/other/diy_tame_counter/diy_tame_counter' : '/other/tame_counter/tame_counter'
 }

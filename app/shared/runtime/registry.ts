@@ -50,6 +50,7 @@ const rows: Row[] = [
   ['/home/Swimming/Swimming', '游泳', false, article],
   ['/home/Farming/Farming', '农业', false, article],
   ['/home/Creatures/creature_detail/creature_detail', '生物详情', false, () => import('../../home/Creatures/creature_detail/creature_detail.vue')],
+  ['/other/search/search', '搜索', false, () => import('../../other/search/search.vue')],
 ]
 
 export const registry: readonly RegistryEntry[] = rows.map(([route, title, pullDownRefresh, load]) => ({

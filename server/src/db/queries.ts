@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import { validateTamingData, type TamingData } from '../taming/index.js'
 import { LOOKUP_FIELDS, type LookupName } from './labels.js'
 import type { Shown } from './check.js'
+import { createSearch } from './search.js'
 
 type Value = Shown | null
 type DbRow = Record<string, Value>
@@ -195,5 +196,7 @@ export function createQueries(db: Database.Database) {
 
     item: (key: string) => st.item.get(key) as TamingNamed | undefined,
     tamingWeapon: (key: string) => st.tamingWeapon.get(key) as TamingNamed | undefined,
+
+    search: createSearch(db),
   }
 }

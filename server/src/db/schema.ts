@@ -1,7 +1,7 @@
 import { LOOKUP_FIELDS } from './labels.js'
 
 /** Raise whenever the schema or the seeding changes: an existing database file is then rebuilt. */
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 // Columns without a declared type keep what the data gives (a number stays a number, a text a
 // text): the screens show such values as they come.

@@ -5,6 +5,7 @@ import type { Shown } from './check.js'
 import type { WikiData } from './load.js'
 import { picture } from './pictures.js'
 import { SCHEMA, SCHEMA_VERSION } from './schema.js'
+import { seedSearchIndex } from './search.js'
 
 type Row = Record<string, Shown | null>
 
@@ -151,6 +152,8 @@ export function seedDatabase(db: Database.Database, data: WikiData, fingerprint:
     })
     const tamingWeapon = inserter(db, 'taming_weapon', ['id', 'key', 'cn_name', 'img'])
     data.taming.weapons.forEach((w) => tamingWeapon({ id: itemId(w.key), key: w.key, cn_name: w.cnName, img: w.img }))
+
+    seedSearchIndex(db, data)
   })
   write()
   const problems = db.pragma('foreign_key_check') as unknown[]
