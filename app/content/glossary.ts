@@ -1,6 +1,7 @@
 // Names and icons of the game's things, from the one glossary the wiki server's data uses too, so that
 // a creature or item has the same Chinese name and picture on every screen.
 import creatures from '../../server/data/glossary/creatures.json'
+import eggs from '../../server/data/glossary/eggs.json'
 import items from '../../server/data/glossary/items.json'
 import maps from '../../server/data/glossary/maps.json'
 import taming from '../../server/data/glossary/taming.json'
@@ -29,6 +30,7 @@ function add(list: readonly Entry[]): void {
 // The glossary wins; the app's own list only fills what it lacks.
 add(creatures)
 add(items)
+add(eggs)
 add(maps)
 add(taming)
 add(extra)
