@@ -12,4 +12,5 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Domestication/Domestication': { load: () => import('./domestication/article'), loadingPage: true },
   '/home/Swimming/Swimming': { load: () => import('./swimming/article') },
   '/home/Inventory/Inventory': { load: () => import('./inventory/article') },
+  '/home/Cooking/Cooking': { load: () => import('./cooking/article') },
 }
