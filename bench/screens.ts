@@ -198,4 +198,12 @@ export const screens: ScreenFigure[] = [
     painted: { title: '物品栏', selector: '.screen--top .art tbody tr', count: 11, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '烹饪',
+    route: '/home/Cooking/Cooking',
+    tap: { selector: '.home-pane .tile', text: '烹饪' },
+    // the last block of the guide: every egg of the six kibble cards
+    painted: { title: '烹饪', selector: '.screen--top .art .kibble__eggs li', count: 74, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

@@ -55,3 +55,11 @@ export async function walkCatalogue(page: Page): Promise<string[]> {
   }
   return labels
 }
+
+/** Dismisses the open catalogue drawer, then the back-to-top button takes the page up to its start. */
+export async function dismissAndGoUp(page: Page): Promise<void> {
+  await top(page).locator('.van-overlay').click({ position: { x: 370, y: 400 } })
+  await expect.poll(() => top(page).locator('.catalogue').isVisible()).toBe(false)
+  await top(page).getByRole('button', { name: '回到顶部' }).click()
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+}
