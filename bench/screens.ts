@@ -304,4 +304,12 @@ export const screens: ScreenFigure[] = [
     painted: { title: '疾病', selector: '.screen--top .disease', count: 4, images: '.screen--top .art img' },
     budgetMs: 500,
   },
+  {
+    name: '烹饪',
+    route: '/home/Cooking/Cooking',
+    tap: { selector: '.home-pane .tile', text: '烹饪' },
+    // the last block of the guide: every egg of the six kibble cards
+    painted: { title: '烹饪', selector: '.screen--top .art .kibble__eggs li', count: 74, images: '.screen--top .art img' },
+    budgetMs: 500,
+  },
 ]

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './a11y'
 import { top, useBrowser } from './browser'
-import { openGuide, picturesLoaded, scroller, walkCatalogue } from './guides'
+import { dismissAndGoUp, openGuide, picturesLoaded, scroller, walkCatalogue } from './guides'
 
 const { open } = useBrowser()
 mkdirSync('docs/screens', { recursive: true })
@@ -22,7 +22,8 @@ describe('the Domestication guide', () => {
         await route.fulfill({ response, body })
       }),
     )
-    await openGuide(page, '驯化', '驯化')
+    // its content is held back: the loading page, and no table yet
+    await openGuide(page, '驯化', '驯化', { content: false })
     const loadingPage = top(page).locator('.load-page')
     await expect.poll(() => loadingPage.isVisible()).toBe(true)
     expect(await top(page).locator('table').count()).toBe(0)
@@ -127,9 +128,6 @@ describe('the Inventory guide', () => {
     await top(page).locator('.catalogue__entry', { hasText: '总览' }).click()
     await expect.poll(() => top(page).locator('#a_2_2').textContent()).toBe('总揽')
     // dismissing the drawer; the back-to-top button brings the page up again
-    await top(page).locator('.van-overlay').click({ position: { x: 370, y: 400 } })
-    await expect.poll(() => top(page).locator('.catalogue').isVisible()).toBe(false)
-    await top(page).getByRole('button', { name: '回到顶部' }).click()
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+    await dismissAndGoUp(page)
   })
 })

@@ -3,9 +3,11 @@ import { expect } from 'vitest'
 import { top } from './browser'
 
 /** The main screen, then a tap on a guide's Home tile. */
-export async function openGuide(page: Page, tile: string, title: string): Promise<void> {
+export async function openGuide(page: Page, tile: string, title: string, { content = true } = {}): Promise<void> {
   await page.locator('.home-pane .tile', { hasText: tile }).click()
   await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe(title)
+  // the guide's content comes in a chunk of its own, after the screen
+  if (content) await expect.poll(() => top(page).locator('.art .art-region').count()).toBeGreaterThan(0)
 }
 
 export const scroller = (page: Page) => top(page).locator('.screen__scroll')
@@ -58,4 +60,12 @@ export async function walkCatalogue(page: Page): Promise<string[]> {
     expect(await drawer.isVisible(), 'the drawer stays open').toBe(true)
   }
   return labels
+}
+
+/** Dismisses the open catalogue drawer, then the back-to-top button takes the page up to its start. */
+export async function dismissAndGoUp(page: Page): Promise<void> {
+  await top(page).locator('.van-overlay').click({ position: { x: 370, y: 400 } })
+  await expect.poll(() => top(page).locator('.catalogue').isVisible()).toBe(false)
+  await top(page).getByRole('button', { name: '回到顶部' }).click()
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
 }

@@ -20,4 +20,5 @@ export const articles: Record<string, ArticleSource> = {
   '/home/Attributes/Attributes': { load: () => import('./attributes/article') },
   '/home/Ascension/Ascension': { load: () => import('./ascension/article') },
   '/home/Diseases/Diseases': { load: () => import('./diseases/article') },
+  '/home/Cooking/Cooking': { load: () => import('./cooking/article') },
 }

@@ -1,12 +1,12 @@
 // Names and icons of the game's things, from the one glossary the wiki server's data uses too, so that
 // a creature or item has the same Chinese name and picture on every screen.
 import creatures from '../../server/data/glossary/creatures.json'
+import eggs from '../../server/data/glossary/eggs.json'
 import items from '../../server/data/glossary/items.json'
 import maps from '../../server/data/glossary/maps.json'
 import places from '../../server/data/glossary/places.json'
 import artifacts from '../../server/data/glossary/artifacts.json'
 import taming from '../../server/data/glossary/taming.json'
-import { extra } from './names'
 
 export interface Thing {
   key: string
@@ -28,15 +28,14 @@ function add(list: readonly Entry[]): void {
     byKey.set(e.key, { key: e.key, name: e.cnName, icon: '/static/image/' + (e.icon ?? e.key.replaceAll(' ', '_') + '.png') })
   }
 }
-// The glossary wins; the app's own list only fills what it lacks.
 add(creatures)
 add(items)
+add(eggs)
 add(maps)
 add(taming)
 // caves and artifacts: the guides use their names (their pictures are the server's)
 add(places)
 add(artifacts)
-add(extra)
 
 /** The thing of a glossary key; an unknown key is a mistake in the content and fails loudly. */
 export function thingOf(key: string): Thing {

@@ -13,6 +13,12 @@ export interface RegistryEntry {
 const pending = () => import('./Pending.vue')
 // Every guide: one screen, the route picks its content.
 const article = () => import('../../content/ArticleScreen.vue')
+// A guide's content chunk is fetched alongside the screen's, not after the screen has mounted; a
+// failure is the screen's own to meet when it asks for the same chunk.
+const articleOf = (route: string): RegistryEntry['load'] => () => {
+  import('../../content/articles').then((m) => m.articles[route]?.load()).catch(() => undefined)
+  return import('../../content/ArticleScreen.vue')
+}
 
 type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
 
@@ -58,7 +64,7 @@ export const registry: readonly RegistryEntry[] = rows.map(([route, title, pullD
   title,
   pullDownRefresh,
   quitOnBack: route === '/pages/main/main',
-  load,
+  load: load === article ? articleOf(route) : load,
 }))
 
 export const MAIN_ROUTE = '/pages/main/main'
