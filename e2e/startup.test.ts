@@ -95,6 +95,24 @@ describe('the grid drawn from the early reply, before the app has run', () => {
     await expect.poll(() => top(page).locator('.home-pane .tile').count()).toBe(18)
   })
 
+  it('hands its scroll and the keyboard focus over to the app', async () => {
+    const page = await open('', async (p) => {
+      // a small phone, on which the grid scrolls
+      await p.setViewportSize({ width: 360, height: 640 })
+      await holdUntil(p, BUNDLE, async () => {
+        await drawnGrid(p)
+        await p.evaluate(() => {
+          document.querySelector('.screen__scroll')!.scrollTop = 60
+          document.querySelectorAll<HTMLElement>('.tile')[4].focus()
+        })
+      })
+    })
+    await expect.poll(() => page.locator('.tools').count()).toBe(1)
+    expect(await page.evaluate(() => document.querySelector('.screen--main .screen__scroll')!.scrollTop)).toBe(60)
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('洞穴')
+    expect(await page.locator('.screen').count()).toBe(1)
+  })
+
   it('writes names as text, never as markup', async () => {
     const hostile = '<img src=x onerror="window.__hacked=1">生物'
     const page = await open('', async (p) => {

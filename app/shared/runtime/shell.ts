@@ -11,6 +11,7 @@ interface Shell {
   state: 'waiting' | 'claimed' | 'painting' | 'shown'
   tap: Control | null
   focus: Control | null
+  scrollTop: number
   /** Resolves once the drawn grid has painted; with none drawn yet, at once, and none will be. */
   claim: () => Promise<void>
 }
@@ -30,14 +31,16 @@ export function whenShellPainted(): Promise<void> {
 const counterpart = (c: Control | null) => (c ? document.querySelectorAll<HTMLElement>(`.screen--main .${c.cls}`)[c.index] : undefined)
 
 /**
- * Once the app has rendered in place of the drawn screen: the focus held there and a tap made there
- * go to the same control of the app's screen.
+ * Once the app has rendered in place of the drawn screen: its scroll, the focus held there and a tap
+ * made there go to the app's screen.
  */
 export function replayShellTap(): void {
   const shell = drawn()
   if (!shell) return
-  const { tap, focus } = shell
+  const { tap, focus, scrollTop } = shell
   shell.tap = shell.focus = null
+  const scroller = document.querySelector('.screen--main .screen__scroll')
+  if (scroller && scrollTop > 0) scroller.scrollTop = scrollTop
   if (document.activeElement === document.body) counterpart(focus)?.focus()
   counterpart(tap)?.click()
 }
