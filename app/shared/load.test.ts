@@ -5,7 +5,10 @@ import type { Reply, RequestOptions } from './request'
 
 // Each request stays pending until the test settles it.
 const pending: { options: RequestOptions; resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
+// Replies index.html had in hand before the app started, taken in turn.
+const arrived: Reply[] = []
 vi.mock('./request', () => ({
+  arrivedReply: () => arrived.shift(),
   serverRequest: (options: RequestOptions) =>
     new Promise<Reply>((resolve, reject) => pending.push({ options, resolve, reject })),
 }))
@@ -101,5 +104,20 @@ describe('load protocol', () => {
     pending[0].resolve(body({ data: { records: [{ id: 1 }] } }))
     await flush()
     expect(stored).toEqual([])
+  })
+
+  it.each([
+    ['stores it', { data: { records: [{ id: 7 }] } }, [[7]], false],
+    ['fails on it', { data: null }, [], true],
+  ])('with the reply in already, %s in the same render, with no loading page and no request', async (_name, data, want, toast) => {
+    pending.length = 0
+    const { stored, load, api } = harness()
+    arrived.push(body(data))
+    void load()
+    expect(stored).toEqual(want)
+    expect(api.loading.value).toBe(false)
+    expect(pending).toHaveLength(0)
+    await flush()
+    expect(api.toast.show).toBe(toast)
   })
 })

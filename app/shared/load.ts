@@ -1,5 +1,5 @@
 import { inject, onUnmounted, reactive, ref } from 'vue'
-import { serverRequest, type Reply, type RequestOptions } from './request'
+import { arrivedReply, serverRequest, type Reply, type RequestOptions } from './request'
 import { SCREEN_KEY, stopPullDownRefresh, type ScreenContext } from './runtime/screen'
 
 export interface FailureToast {
@@ -33,8 +33,20 @@ export function useLoader() {
 
   function load(options: RequestOptions, store: (reply: Reply) => void): Promise<void> {
     const id = ++latest
-    loading.value = true
     if (screen) stopPullDownRefresh(screen)
+    // A reply that is in already (the one index.html asked for early) is shown in this very render:
+    // no loading page flashes over a grid that is there.
+    const arrived = arrivedReply({ method: 'post', ...options })
+    if (arrived) {
+      loading.value = false
+      try {
+        store(arrived)
+      } catch {
+        fail()
+      }
+      return Promise.resolve()
+    }
+    loading.value = true
     return serverRequest({ method: 'post', ...options }).then(
       (reply) => {
         if (!alive || id !== latest) return
