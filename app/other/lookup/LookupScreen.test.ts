@@ -57,6 +57,17 @@ describe('lookup screen', () => {
     expect(wrapper.find('.fail-toast').exists()).toBe(true)
   })
 
+  it('shows the records of a list that also holds entries which are not records', async () => {
+    const { wrapper, names } = screen()
+    pending[0].resolve(reply([null, list[0], 'x', list[1]]))
+    await flush()
+    expect(names()).toEqual(['渡渡鸟', '霸王龙'])
+    expect(wrapper.find('.fail-toast').exists()).toBe(false)
+    wrapper.findComponent({ name: 'FilterPicker' }).vm.$emit('confirm', 1)
+    await flush()
+    expect(names()).toEqual(['渡渡鸟'])
+  })
+
   it('tells an empty reply from a filter that matches nothing, and says nothing while the first load runs', async () => {
     const { wrapper, empty } = screen()
     expect(empty()).toBeNull()
