@@ -1,38 +1,18 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../../shared/request'
-import { findEntry } from '../../shared/runtime/registry'
-import { provideScreen } from '../../shared/runtime/screen'
+import { flush, mountScreen, pending, reply } from '../../shared/screenHarness'
 
-const pending: { resolve: (r: Reply) => void }[] = []
 vi.mock('../../shared/request', async (original) => ({
   ...(await original<typeof import('../../shared/request')>()),
-  serverRequest: () => new Promise<Reply>((resolve) => pending.push({ resolve })),
+  serverRequest: (await import('../../shared/screenHarness')).heldRequest,
 }))
 const { default: Artifacts } = await import('./Artifacts.vue')
 
-const reply = (data: unknown): Reply => ({ statusCode: 200, header: {}, data: { data } })
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
-
 function screen() {
-  pending.length = 0
-  let ctx!: ReturnType<typeof provideScreen>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        ctx = provideScreen(findEntry('/home/Artifacts/Artifacts')!, {})
-        return () => h(Artifacts)
-      },
-    }),
-  )
+  const { wrapper, refresh } = mountScreen('/home/Artifacts/Artifacts', Artifacts)
   return {
-    wrapper,
     names: () => wrapper.findAll('.artifacts__name').map((n) => n.text()),
     failed: () => wrapper.find('.fail-toast').exists(),
-    refresh: () => ctx.refreshHandlers.forEach((fn) => fn()),
+    refresh,
   }
 }
 

@@ -1,37 +1,21 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../../shared/request'
-import { findEntry } from '../../shared/runtime/registry'
-import { provideScreen } from '../../shared/runtime/screen'
+import { flush, mountScreen, pending, reply } from '../../shared/screenHarness'
 import { singlePicker, trapNames } from './lookup'
 
-const pending: { resolve: (r: Reply) => void }[] = []
 vi.mock('../../shared/request', async (original) => ({
   ...(await original<typeof import('../../shared/request')>()),
-  serverRequest: () => new Promise<Reply>((resolve) => pending.push({ resolve })),
+  serverRequest: (await import('../../shared/screenHarness')).heldRequest,
 }))
 const { default: LookupScreen } = await import('./LookupScreen.vue')
 
-const reply = (data: unknown): Reply => ({ statusCode: 200, header: {}, data: { data } })
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
-
 function screen() {
-  pending.length = 0
-  let ctx!: ReturnType<typeof provideScreen>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        ctx = provideScreen(findEntry('/other/trapped_by/trapped_by')!, {})
-        return () => h(LookupScreen, { url: '/trapped/selectTrapped', picker: singlePicker(trapNames) })
-      },
-    }),
-  )
+  const { wrapper, refresh } = mountScreen('/other/trapped_by/trapped_by', LookupScreen, {
+    url: '/trapped/selectTrapped',
+    picker: singlePicker(trapNames),
+  })
   return {
     wrapper,
-    refresh: () => ctx.refreshHandlers.forEach((fn) => fn()),
+    refresh,
     names: () => wrapper.findAll('.lookup-card__name').map((n) => n.text()),
     empty: () => (wrapper.find('.lookup__empty').exists() ? wrapper.find('.lookup__empty').text() : null),
   }
