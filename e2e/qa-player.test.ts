@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { seriousViolations } from './a11y'
+import { top, useBrowser } from './browser'
+
+const { open } = useBrowser()
+
+/** Every POST to the wiki server fails while `down.value` is true; pictures still load. */
+function outage(page: Page, down: { value: boolean }) {
+  return page.route('**/wiki/**', (r) => (down.value && r.request().method() === 'POST' ? r.abort('connectionrefused') : r.continue()))
+}
+
+const toOther = (page: Page) => page.getByRole('tab', { name: '其他' }).click()
+
+describe('a screen whose load failed', () => {
+  it('keeps a notice with 重试 on the Home grid; one tap loads the grid once the server is back', async () => {
+    const down = { value: true }
+    const page = await open('', (p) => outage(p, down))
+    const notice = page.locator('.home-pane .fail-notice')
+    await expect.poll(() => notice.isVisible(), { timeout: 6000 }).toBe(true)
+    // still there once the toast has gone
+    await page.waitForTimeout(1500)
+    expect(await page.locator('.home-pane .fail-toast').isVisible()).toBe(false)
+    expect(await notice.textContent()).toContain('网络错误，请稍后重试')
+    const retry = notice.getByRole('button', { name: '重试' })
+    const box = (await retry.boundingBox())!
+    expect(box.height).toBeGreaterThanOrEqual(44)
+    // above the tab bar, not under it
+    const bar = (await page.locator('.van-tabbar').boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+    expect(await seriousViolations(page)).toEqual([])
+    // it belongs to the Home pane
+    await toOther(page)
+    expect(await notice.isVisible()).toBe(false)
+    await page.getByRole('tab', { name: '首页' }).click()
+
+    down.value = false
+    await retry.click()
+    await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
+    expect(await notice.count()).toBe(0)
+  })
+
+  it.each([
+    ['the creature list', (p: Page) => p.locator('.home-pane .tile', { hasText: '生物' }).first().click(), '.creature-card'],
+    ['the carry lookup', async (p: Page) => (await toOther(p), p.locator('.tool', { hasText: '可携带生物' }).click()), '.lookup-card'],
+    // this one reports with the system toast rather than the loading page
+    ['the achievements', async (p: Page) => (await toOther(p), p.locator('.tool', { hasText: '成就' }).click()), '.achievement'],
+  ])('offers 重试 on %s, which then shows its records', async (_name, go, row) => {
+    const down = { value: false }
+    const page = await open('', (p) => outage(p, down))
+    await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
+    down.value = true
+    await go(page)
+    const retry = top(page).locator('.fail-notice').getByRole('button', { name: '重试' })
+    await expect.poll(() => retry.isVisible(), { timeout: 6000 }).toBe(true)
+    expect(await top(page).locator(row).count()).toBe(0)
+    down.value = false
+    await retry.click()
+    await expect.poll(() => top(page).locator(row).count()).toBeGreaterThan(0)
+    expect(await top(page).locator('.fail-notice').count()).toBe(0)
+  })
+})
+
+describe('on a 360 px phone', () => {
+  it('fits every creature card inside the screen', async () => {
+    const page = await open('#/home/Creatures/Creatures')
+    await page.setViewportSize({ width: 360, height: 740 })
+    await expect.poll(() => top(page).locator('.creature-card').count()).toBeGreaterThan(10)
+    const wider = await top(page)
+      .locator('.creature-card')
+      .evaluateAll((cards) => cards.slice(0, 12).filter((c) => c.getBoundingClientRect().right > c.closest('ul')!.getBoundingClientRect().right).length)
+    expect(wider).toBe(0)
+  })
+
+  it('gives the armor pieces and the search field finger-sized targets', async () => {
+    const page = await open()
+    await page.setViewportSize({ width: 360, height: 740 })
+    await page.locator('.home-pane .tile', { hasText: '盔甲' }).click()
+    await top(page).locator('.armor-card').first().click()
+    await expect.poll(() => top(page).getByRole('tab').count()).toBeGreaterThan(1)
+    for (const box of await top(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().height))) {
+      expect(box).toBeGreaterThanOrEqual(44)
+    }
+
+    await page.goBack()
+    await page.goBack()
+    await page.locator('.screen__search').click()
+    await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('搜索')
+    const field = top(page).getByRole('searchbox')
+    await field.waitFor()
+    expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(44)
+  })
+
+  it('turns the elixir switch with a tap just beside its small track', async () => {
+    const page = await open(`#/other/tame_counter/tame_counter?data=${encodeURIComponent(JSON.stringify({ name: 'Rex', cnName: '霸王龙' }))}`)
+    await page.setViewportSize({ width: 360, height: 740 })
+    const toggle = top(page).getByRole('switch', { name: '血之灵药(+30%驯养进度)' })
+    await toggle.waitFor()
+    await expect.poll(() => top(page).locator('.load-page').isVisible()).toBe(false)
+    expect(await toggle.getAttribute('aria-checked')).toBe('false')
+    const box = (await toggle.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y - 6)
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
+  })
+})
