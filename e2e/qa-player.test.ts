@@ -61,6 +61,31 @@ describe('a screen whose load failed', () => {
   })
 })
 
+/** Chooses `label` in the picker of the nth filter row and confirms. */
+async function pick(page: Page, row: number, label: string): Promise<void> {
+  await top(page).locator('.filter-row').nth(row).click()
+  await top(page).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) }).dispatchEvent('click')
+  await top(page).locator('.van-picker__confirm').click()
+  await expect.poll(() => top(page).locator('.load-page').isVisible()).toBe(false)
+}
+
+describe('the creature list', () => {
+  it('says so when no creature matches the filters, and not once one does', async () => {
+    const page = await open('#/home/Creatures/Creatures')
+    const empty = top(page).locator('.creatures__empty')
+    await expect.poll(() => top(page).locator('.creature-card').count()).toBeGreaterThan(10)
+    expect(await empty.count()).toBe(0)
+    await pick(page, 1, '食鱼动物')
+    await pick(page, 2, '遗忘')
+    await expect.poll(() => empty.textContent()).toBe('没有符合条件的生物')
+    expect(await top(page).locator('.creature-card').count()).toBe(0)
+    expect(await seriousViolations(page)).toEqual([])
+    await pick(page, 2, '性格')
+    await expect.poll(() => top(page).locator('.creature-card').count()).toBeGreaterThan(0)
+    expect(await empty.count()).toBe(0)
+  })
+})
+
 describe('on a 360 px phone', () => {
   it('fits every creature card inside the screen', async () => {
     const page = await open('#/home/Creatures/Creatures')
