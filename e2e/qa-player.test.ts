@@ -86,6 +86,33 @@ describe('the creature list', () => {
   })
 })
 
+describe('an open picker or picture viewer', () => {
+  it('names the filter sheet and its backdrop, and passes axe', async () => {
+    const page = await open('#/home/Creatures/Creatures')
+    await expect.poll(() => top(page).locator('.creature-card').count()).toBeGreaterThan(0)
+    await top(page).locator('.filter-row').first().click()
+    const sheet = top(page).getByRole('dialog', { name: '筛选' })
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await seriousViolations(page)).toEqual([])
+    await top(page).getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+  })
+
+  it("shows a weapon's picture under its name, with a named close button", async () => {
+    const page = await open('#/home/Weapons/Weapons')
+    const first = top(page).locator('.weapon').first()
+    await first.waitFor()
+    const name = (await first.locator('.weapon__name').textContent())!
+    await first.locator('.weapon__pic').click()
+    const viewer = page.getByRole('dialog', { name: `${name}的大图` })
+    await expect.poll(() => viewer.isVisible()).toBe(true)
+    await expect.poll(() => viewer.getByRole('img', { name }).count()).toBe(1)
+    expect(await seriousViolations(page)).toEqual([])
+    await viewer.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => viewer.isVisible()).toBe(false)
+  })
+})
+
 describe('on a 360 px phone', () => {
   it('fits every creature card inside the screen', async () => {
     const page = await open('#/home/Creatures/Creatures')
