@@ -124,6 +124,21 @@ describe('on a 360 px phone', () => {
     expect(wider).toBe(0)
   })
 
+  it('lets the last card scroll clear of the back-to-top button', async () => {
+    const page = await open('#/home/Weapons/Weapons')
+    await page.setViewportSize({ width: 360, height: 740 })
+    await expect.poll(() => top(page).locator('.weapon').count()).toBeGreaterThan(10)
+    const scroller = top(page).locator('.screen__scroll')
+    // content-visibility lets the list's height settle as it is laid out: scroll until it stays
+    await expect
+      .poll(() => scroller.evaluate((el) => ((el.scrollTop = el.scrollHeight), el.scrollTop + el.clientHeight >= el.scrollHeight - 1)))
+      .toBe(true)
+    const button = top(page).getByRole('button', { name: '回到顶部' })
+    await expect.poll(() => button.isVisible()).toBe(true)
+    const card = (await top(page).locator('.weapon').last().boundingBox())!
+    expect(card.y + card.height).toBeLessThanOrEqual((await button.boundingBox())!.y)
+  })
+
   it('gives the armor pieces and the search field finger-sized targets', async () => {
     const page = await open()
     await page.setViewportSize({ width: 360, height: 740 })
