@@ -61,6 +61,29 @@ describe('a screen whose load failed', () => {
   })
 })
 
+describe('a failed refresh of a list in view', () => {
+  it('keeps the list and leaves the back-to-top button free beside the notice', async () => {
+    const down = { value: false }
+    const page = await open('#/home/Weapons/Weapons', (p) => outage(p, down))
+    await expect.poll(() => top(page).locator('.weapon').count()).toBeGreaterThan(10)
+    await top(page).locator('.screen__scroll').evaluate((el) => (el.scrollTop = 2000))
+    const button = top(page).getByRole('button', { name: '回到顶部' })
+    await expect.poll(() => button.isVisible()).toBe(true)
+    down.value = true
+    // as if the row were in reach: a real click would scroll the list back up to it
+    await top(page).locator('.filter-row').dispatchEvent('click')
+    await top(page).locator('.van-picker__confirm').click()
+    const notice = top(page).locator('.fail-notice')
+    await expect.poll(() => notice.isVisible(), { timeout: 6000 }).toBe(true)
+    const a = (await notice.boundingBox())!
+    const b = (await button.boundingBox())!
+    expect(a.x + a.width <= b.x || b.y + b.height <= a.y).toBe(true)
+    await button.click()
+    await expect.poll(() => top(page).locator('.screen__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await top(page).locator('.weapon').count()).toBeGreaterThan(10)
+  })
+})
+
 /** Chooses `label` in the picker of the nth filter row and confirms. */
 async function pick(page: Page, row: number, label: string): Promise<void> {
   await top(page).locator('.filter-row').nth(row).click()
