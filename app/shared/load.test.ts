@@ -70,6 +70,25 @@ describe('load protocol', () => {
     expect(api.toast.show).toBe(true)
   })
 
+  it('offers to send a failed load again until one succeeds', async () => {
+    pending.length = 0
+    const { stored, load, api } = harness()
+    load()
+    expect(api.toast.retry).toBeNull()
+    pending[0].reject(new TypeError('Failed to fetch'))
+    await flush()
+    expect(api.toast.retry).toBeTypeOf('function')
+    api.toast.retry!()
+    expect(pending[1].options.url).toBe('/quickGameBasics/selectAll')
+    // the notice goes while the load is under way
+    expect(api.toast.retry).toBeNull()
+    expect(api.loading.value).toBe(true)
+    pending[1].resolve(body({ data: { records: [{ id: 3 }] } }))
+    await flush()
+    expect(stored).toEqual([[3]])
+    expect(api.toast.retry).toBeNull()
+  })
+
   it('keeps only the newest of overlapping loads', async () => {
     pending.length = 0
     const { stored, load, api } = harness()
