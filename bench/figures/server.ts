@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Figure } from '../lib/report'
-import { assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../../scripts/lib/stack'
+import { announcedOrigin, assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../../scripts/lib/stack'
 
 interface Endpoint {
   name: string
@@ -202,16 +202,16 @@ async function wireFigures(origin: string): Promise<Figure[]> {
 async function copiesFigures(one: WikiServer, work: string): Promise<Figure[]> {
   const e = endpoints[COPIES_ENDPOINT]
   const group = `Server copies: POST ${e.path} (${CONNECTIONS} conns, ${COPIES_CLIENT_WORKERS} client threads)`
-  const port = await freePort()
   const log = join(work, 'wiki-copies.log')
+  // The same data and database as the one copy; the copies take a port of their own choosing.
   const many = spawnChild(
     ['--import', 'tsx', 'server/src/main.ts'],
-    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: '', DB_FILE: join(work, 'wiki.db'), WORKERS: String(COPIES), NODE_ENV: 'production' },
+    { PORT: '0', HOST: '127.0.0.1', APP_DIR: '', DATA_DIR: one.dataDir, DB_FILE: one.dbFile, WORKERS: String(COPIES), NODE_ENV: 'production' },
     log,
   )
-  const origin = `http://127.0.0.1:${port}`
   try {
-    await waitFor(origin + e.path, many, 60_000, log, { method: 'POST', headers: e.headers, body: e.body })
+    const origin = await announcedOrigin(many, log, 60_000)
+    await waitFor(origin + e.path, many, 10_000, log, { method: 'POST', headers: e.headers, body: e.body })
     const shoot = async (o: string) => {
       const shot = await fire(o, e, SHORT_S, COPIES_CLIENT_WORKERS)
       assertAlive(one.child, one.log, 'the wiki server')
