@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SearchDoc } from '../db/search.js'
 import { foldQuery } from '../../../app/shared/match.js'
-import { fail, fields, ok, type RouteContext } from './common.js'
+import { kept, ok, post, type RouteContext } from './common.js'
 
 export const KEYWORD_MAX = 64
 export const DEFAULT_LIMIT = 20
@@ -25,7 +25,8 @@ export function parseSearchInput(body: Record<string, unknown>): Parsed {
   return { keyword, limit }
 }
 
-export function searchRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
+export function searchRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  const { queries } = ctx
   // A creature the calculator serves carries its record of the calculator's creature list, as is.
   const taming = new Map(queries.tamingList().map((r) => [r.id, r]))
 
@@ -34,11 +35,11 @@ export function searchRoutes(api: FastifyInstance, { queries, replies }: RouteCo
     ...(kind === 'creature' && taming.has(recordId) ? { taming: taming.get(recordId) } : {}),
   })
 
-  api.post('/search', (req, reply) => {
-    const parsed = parseSearchInput(fields(req))
-    if ('error' in parsed) return fail(reply, 400, parsed.error)
+  post(api, ctx, '/search', (body) => {
+    const parsed = parseSearchInput(body)
+    if ('error' in parsed) return { status: 400, msg: parsed.error }
     const { keyword, limit } = parsed
-    return replies.send(reply, `search:${JSON.stringify([foldQuery(keyword), limit])}`, () => ok({
+    return kept(`search:${JSON.stringify([foldQuery(keyword), limit])}`, () => ok({
       groups: queries.search(keyword, limit).map((g) => ({
         kind: g.kind, label: g.label, total: g.total,
         records: g.found.map(({ item, match: { field, start, end, alias } }) => record(item, { field, start, end, ...(alias !== undefined ? { alias } : {}) })),
