@@ -112,6 +112,23 @@ describe('the fast path', () => {
     }
   })
 
+  it('is not taken by a server that logs requests, so that every request is logged', async () => {
+    const lines: string[] = []
+    const logged = buildApp({
+      db, basePath: '/wiki', imagesDir: join(tmp.dir, 'data', 'images'), tamingSettings: { baseMultiplier: 4, foodRate: 1 },
+      logger: { level: 'info', stream: { write: (line: string) => { lines.push(line) } } },
+    })
+    try {
+      await logged.listen({ port: 0, host: '127.0.0.1' })
+      const port = (logged.server.address() as AddressInfo).port
+      const res = await fetch(`http://127.0.0.1:${port}/wiki/quickGameBasics/selectAll`, { method: 'POST', headers: JSON_TYPE, body: '{}' })
+      expect(res.status).toBe(200)
+      expect(lines.some((l) => l.includes('"url":"/wiki/quickGameBasics/selectAll"'))).toBe(true)
+    } finally {
+      await logged.close()
+    }
+  })
+
   it('answers a failure of the server as Fastify does', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const c: Case = { name: 'a calculation never asked', url: '/wiki/creatures/tameComputer', headers: JSON_TYPE, body: calc({ level: 99 }), fast: true }
