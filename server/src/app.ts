@@ -17,12 +17,12 @@ import { categoryRoutes } from './routes/categories.js'
 import { caveRoutes } from './routes/caves.js'
 import { COMMON_HEADERS, fail, ReplyCache, type RouteContext } from './routes/common.js'
 import { creatureRoutes } from './routes/creatures.js'
+import { takeFastPath } from './routes/fast.js'
 import { lookupRoutes } from './routes/lookups.js'
 import { searchRoutes } from './routes/search.js'
 import { statusEffectRoutes } from './routes/statusEffects.js'
 import { tameComputerRoutes } from './routes/tameComputer.js'
 import { weaponRoutes } from './routes/weapons.js'
-import { takeFastPath } from './routes/fast.js'
 
 export interface BuildAppOptions {
   /** The wiki database, opened read-only (openDatabase). */
