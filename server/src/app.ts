@@ -8,13 +8,13 @@ import fastifyStatic from '@fastify/static'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { parse, type DefaultTreeAdapterMap } from 'parse5'
-import { serveAppPage, withReply } from './appPage.js'
+import { serveAppPage } from './appPage.js'
 import { createQueries } from './db/queries.js'
 import type { TamingSettings } from './taming/index.js'
 import { achievementRoutes } from './routes/achievements.js'
 import { armorRoutes } from './routes/armor.js'
 import { artifactRoutes } from './routes/artifacts.js'
-import { categoryReply, categoryRoutes, CATEGORIES_PATH } from './routes/categories.js'
+import { categoryRoutes } from './routes/categories.js'
 import { caveRoutes } from './routes/caves.js'
 import { COMMON_HEADERS, fail, ReplyCache, type RouteContext } from './routes/common.js'
 import { creatureRoutes } from './routes/creatures.js'
@@ -235,9 +235,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     const root = resolve(opts.appDir)
     // The meta element cannot forbid framing; the header can.
     const policy = [pagePolicy(join(root, 'index.html')), "frame-ancestors 'none'"].filter(Boolean).join('; ')
-    // The page with the category reply in it, from memory; the files on disk otherwise.
-    const page = withReply(readFileSync(join(root, 'index.html'), 'utf8'), base + CATEGORIES_PATH, categoryReply(ctx))
-    if (page !== undefined) serveAppPage(app, page, { 'content-security-policy': policy, 'x-frame-options': 'DENY' })
+    // The page with the Home tab's category reply written in.
+    const page = readFileSync(join(root, 'index.html'), 'utf8')
+    serveAppPage(app, page, `${base}/quickGameBasics/selectAll`, { 'content-security-policy': policy, 'x-frame-options': 'DENY' })
     app.register(fastifyStatic, {
       root,
       prefix: '/',

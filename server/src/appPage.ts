@@ -49,19 +49,37 @@ function variant(bytes: Buffer, encoding?: Encoding): Variant {
   return { bytes, etag, encoding }
 }
 
-/**
- * Serves `html` at "/" and "/index.html" from memory, compressed once here. `headers` are the ones the
- * static files of the app get (policy, framing); the reply cache's data only changes on restart.
- */
-export function serveAppPage(app: FastifyInstance, html: string, headers: OutgoingHttpHeaders): void {
+type Variants = Record<Encoding | 'plain', Variant>
+
+function compressed(html: string): Variants {
   const plain = Buffer.from(html)
-  const variants: Record<Encoding | 'plain', Variant> = {
+  return {
     plain: variant(plain),
     br: variant(brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT } }), 'br'),
     gzip: variant(gzipSync(plain, { level: 9 }), 'gzip'),
   }
+}
+
+/**
+ * Serves the app page at "/" and "/index.html" from memory: `html` with the reply this server gives
+ * to a POST of `url` with no fields written in, asked of the server itself once (when it starts to
+ * listen, or at the first request for the page), so it is the route's own bytes from its cache; the
+ * data only changes on restart. `headers` are those of the app's other pages (policy, framing).
+ */
+export function serveAppPage(app: FastifyInstance, html: string, url: string, headers: OutgoingHttpHeaders): void {
+  let made: Promise<Variants> | undefined
+  const page = () =>
+    (made ??= app
+      .inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: '{}' })
+      .then((res) => compressed((res.statusCode === 200 && withReply(html, url, res.rawPayload)) || html))
+      // Without the reply the page asks for it itself.
+      .catch(() => compressed(html)))
+  app.addHook('onListen', async () => {
+    await page()
+  })
   const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] })
-  const handler = (req: FastifyRequest, reply: FastifyReply) => {
+  const handler = async (req: FastifyRequest, reply: FastifyReply) => {
+    const variants = await page()
     const accepted = req.headers['accept-encoding']
     const chosen = variants[(typeof accepted === 'string' && encodings.negotiate(accepted)) || 'plain']
     reply.headers({

@@ -97,16 +97,6 @@ export class ReplyCache {
     this.map.set(key, entry)
   }
 
-  /** The plain bytes `send` answers with for `key`, looked up and kept alike (the app page carries some). */
-  bytes(key: string, build: () => Envelope): Buffer {
-    const cached = this.map.get(key)
-    if (cached !== undefined) return cached.plain.bytes
-    const envelope = build()
-    const entry = encode(envelope, 'best')
-    if (holdsRecords(envelope.data)) this.keep(key, entry)
-    return entry.plain.bytes
-  }
-
   send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
     let entry = this.map.get(key)
     if (entry === undefined) {
