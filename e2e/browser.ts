@@ -52,3 +52,15 @@ export const atTop = (element: Locator) =>
     const gap = el.getBoundingClientRect().top - area.getBoundingClientRect().top
     return Math.abs(gap) < 2 || (gap > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1)
   })
+
+/**
+ * The app page as a plain static host sends it: without the category reply the wiki server writes
+ * in, so the page asks for it (for tests that route that request).
+ */
+export const plainHost = (page: Page) =>
+  page.route(/\/(index\.html)?(\?[^#]*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback()
+    const res = await route.fetch()
+    const html = (await res.text()).replace(/<script type="application\/json" id="categories-reply"[^>]*>[^<]*<\/script>/, '')
+    await route.fulfill({ response: res, body: html })
+  })

@@ -43,6 +43,8 @@ describe('the page policy', () => {
       expect(policy).toContain("frame-ancestors 'none'")
       await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
       await picturesLoaded(page, '.tile__img')
+      // The category reply written into the page is data under the policy, not a script.
+      expect(await page.locator('script#categories-reply[type="application/json"]').count()).toBe(1)
       // The Other tab's pictures are the app's own files.
       await page.getByRole('tab', { name: '其他' }).click()
       await picturesLoaded(page, '.tool img')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pullDown, top, useBrowser } from './browser'
+import { plainHost, pullDown, top, useBrowser } from './browser'
 
 const { open } = useBrowser()
 
@@ -135,14 +135,15 @@ describe('main screen', () => {
 describe('pull-down refresh', () => {
   it('reloads the Home twin; the indicator gives way to the loading page at once', async () => {
     let loads = 0
-    const page = await open('#/pages/home/index', (p) =>
-      p.route('**/wiki/quickGameBasics/selectAll', async (r) => {
-        // the main screen beneath and the twin load once each at start
+    // from a plain static host: the main screen beneath and the twin load once each at start
+    const page = await open('#/pages/home/index', async (p) => {
+      await plainHost(p)
+      await p.route('**/wiki/quickGameBasics/selectAll', async (r) => {
         loads++
         if (loads > 2) await new Promise((done) => setTimeout(done, 1500))
         await r.continue()
-      }),
-    )
+      })
+    })
     await expect.poll(() => top(page).locator('.tile').count()).toBe(18)
     await pullDown(page)
     await expect.poll(() => loads).toBe(3)
@@ -154,7 +155,10 @@ describe('pull-down refresh', () => {
 
   it('does nothing on the main screen, whose entry has it off', async () => {
     let loads = 0
-    const page = await open('', (p) => p.route('**/wiki/quickGameBasics/selectAll', (r) => (loads++, r.continue())))
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await p.route('**/wiki/quickGameBasics/selectAll', (r) => (loads++, r.continue()))
+    })
     await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
     await pullDown(page)
     await page.waitForTimeout(500)
@@ -162,9 +166,13 @@ describe('pull-down refresh', () => {
   })
 })
 
+// The page from a plain static host: a wiki server that is down wrote no reply into it.
 describe('with the wiki server unreachable', () => {
   it('shows the loading page, then the failure toast once; Other and About still work', async () => {
-    const page = await open('', (p) => p.route('**/wiki/quickGameBasics/selectAll', (r) => r.abort('connectionrefused')))
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await p.route('**/wiki/quickGameBasics/selectAll', (r) => r.abort('connectionrefused'))
+    })
     const toast = page.locator('.home-pane .fail-toast')
     await expect.poll(() => toast.isVisible(), { timeout: 5000 }).toBe(true)
     expect(await toast.textContent()).toContain('失败')
@@ -182,12 +190,13 @@ describe('with the wiki server unreachable', () => {
   it('keeps the loading page and the toast inside the Home pane', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    const page = await open('', (p) =>
-      p.route('**/wiki/quickGameBasics/selectAll', async (r) => {
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await p.route('**/wiki/quickGameBasics/selectAll', async (r) => {
         await held
         await r.abort('connectionrefused')
-      }),
-    )
+      })
+    })
     const loadingPage = page.locator('.home-pane .load-page')
     await expect.poll(() => loadingPage.isVisible()).toBe(true)
     await page.getByRole('tab', { name: '其他' }).click()
@@ -202,7 +211,10 @@ describe('with the wiki server unreachable', () => {
 
   it('gives up on a reply that never comes after 5 s', async () => {
     const started = Date.now()
-    const page = await open('', (p) => p.route('**/wiki/quickGameBasics/selectAll', () => new Promise(() => {})))
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await p.route('**/wiki/quickGameBasics/selectAll', () => new Promise(() => {}))
+    })
     await expect.poll(() => page.locator('.home-pane .fail-toast').isVisible(), { timeout: 8000 }).toBe(true)
     const waited = Date.now() - started
     expect(waited).toBeGreaterThan(4500)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './a11y'
-import { top, useBrowser } from './browser'
+import { plainHost, top, useBrowser } from './browser'
 
 const { open } = useBrowser()
 
@@ -15,7 +15,11 @@ const toOther = (page: Page) => page.getByRole('tab', { name: '其他' }).click(
 describe('a screen whose load failed', () => {
   it('keeps a notice with 重试 on the Home grid; one tap loads the grid once the server is back', async () => {
     const down = { value: true }
-    const page = await open('', (p) => outage(p, down))
+    // from a plain static host: a wiki server that is down wrote no reply into the page
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await outage(p, down)
+    })
     const notice = page.locator('.home-pane .fail-notice')
     await expect.poll(() => notice.isVisible(), { timeout: 6000 }).toBe(true)
     // still there once the toast has gone

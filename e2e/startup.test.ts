@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './a11y'
-import { top, useBrowser } from './browser'
+import { plainHost, top, useBrowser } from './browser'
 
 const { open } = useBrowser()
 
@@ -116,6 +116,7 @@ describe('the grid drawn from the early reply, before the app has run', () => {
   it('writes names as text, never as markup', async () => {
     const hostile = '<img src=x onerror="window.__hacked=1">生物'
     const page = await open('', async (p) => {
+      await plainHost(p)
       await p.route(CATEGORIES, async (route) => {
         const res = await route.fetch()
         const body = await res.json()
@@ -140,6 +141,7 @@ describe('the grid drawn from the early reply, before the app has run', () => {
   ])('is not drawn for %s: the app alone shows what it shows', async (_name, change, hash) => {
     let before = -1
     const page = await open(hash, async (p) => {
+      await plainHost(p)
       if (change !== undefined) {
         await p.route(CATEGORIES, async (route) => {
           const res = await route.fetch()
@@ -168,6 +170,7 @@ describe('with the wiki server slow or failing', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     const page = await open('', async (p) => {
+      await plainHost(p)
       await recordFrames(p)
       await holdUntil(p, CATEGORIES, () => held)
     })
@@ -187,7 +190,10 @@ describe('with the wiki server slow or failing', () => {
     ['unreachable', (r: Route) => r.abort('connectionrefused')],
     ['answering 500 with a page that is not JSON', (r: Route) => r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' })],
   ])('shows the failure toast when %s, and no grid', async (_name, answer) => {
-    const page = await open('', (p) => p.route(CATEGORIES, answer))
+    const page = await open('', async (p) => {
+      await plainHost(p)
+      await p.route(CATEGORIES, answer)
+    })
     const toast = page.locator('.home-pane .fail-toast')
     await expect.poll(() => toast.isVisible(), { timeout: 5000 }).toBe(true)
     expect(await toast.textContent()).toContain('网络错误，请稍后重试')

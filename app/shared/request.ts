@@ -50,7 +50,8 @@ interface EarlyReply {
 interface EarlyRequest {
   url: string
   body: string
-  reply: Promise<Response>
+  /** None when the page carried the reply (`result` and `done` hold it from the start). */
+  reply?: Promise<Response>
   started: number
   /** The reply read whole; `done` holds it once it is in. */
   result?: Promise<EarlyReply>

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { parse, type DefaultTreeAdapterMap } from 'parse5'
+import { serveAppPage } from './appPage.js'
 import { createQueries } from './db/queries.js'
 import type { TamingSettings } from './taming/index.js'
 import { achievementRoutes } from './routes/achievements.js'
@@ -250,6 +251,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     const root = resolve(opts.appDir)
     // The meta element cannot forbid framing; the header can.
     const policy = [pagePolicy(join(root, 'index.html')), "frame-ancestors 'none'"].filter(Boolean).join('; ')
+    // The page with the Home tab's category reply written in.
+    const page = readFileSync(join(root, 'index.html'), 'utf8')
+    serveAppPage(app, page, `${base}/quickGameBasics/selectAll`, { 'content-security-policy': policy, 'x-frame-options': 'DENY' })
     app.register(fastifyStatic, {
       root,
       prefix: '/',
