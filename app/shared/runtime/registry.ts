@@ -20,16 +20,6 @@ const articleOf = (route: string): RegistryEntry['load'] => () => {
   return import('../../content/ArticleScreen.vue')
 }
 
-/**
- * Fetches the guide screen's code (not any guide's content) while the device is idle: most tiles of
- * the home screen open a guide, and a tap then only waits for that guide's own chunk.
- */
-export function warmGuideScreen(): void {
-  const run = () => void Promise.all([article(), import('../../content/articles')]).catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 500)
-}
-
 type Row = [route: string, title: string, pull: boolean, load: RegistryEntry['load']]
 
 const rows: Row[] = [
