@@ -59,6 +59,19 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('__HTTP_URL__', httpUrl),
     },
     {
+      // The page starts the bundle itself (index.html says when): fetched at once, run on its word.
+      name: 'entry-started-by-page',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => {
+          const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+          if (!entry.test(html)) throw new Error('index.html: no entry script to start')
+          return html.replace(entry, (_m, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="entry">`)
+        },
+      },
+    },
+    {
       // After every other change to the page, so that the hash is of the script as shipped.
       name: 'content-security-policy',
       apply: 'build',

@@ -211,7 +211,7 @@ describe('creature detail', () => {
 
   it('lets nothing in hostile markup act', async () => {
     // The record's markup swapped for hostile markup as the screen's code arrives.
-    const MARK = '<p>以下是游戏内探险笔记中玛瑙螺档案的内容。</p>'
+    const MARK = '<p>以下是游戏内探险者笔记中玛瑙螺档案的内容。</p>'
     const hostile = [
       '<img src="nope.png" onerror="window.__ran=1">',
       '<svg onload="window.__ran=2"></svg>',

@@ -281,7 +281,7 @@ describe('caves', () => {
       const box = boxes.nth(i)
       expect(await box.locator('.cave__name').getAttribute('id')).toBe(`c${cave.id}`)
       expect(await box.locator('.cave__intro').textContent()).toBe(cave.introduction)
-      const coords = cave.caveList?.length ? [`经度：${cave.caveList[0].caveLon} 维度${cave.caveList[0].caveLat}`] : []
+      const coords = cave.caveList?.length ? [`经度：${cave.caveList[0].caveLon} 纬度${cave.caveList[0].caveLat}`] : []
       expect(await box.locator('.cave__coords').allTextContents()).toEqual(coords)
       expect(await box.locator('.cave__pic img').count()).toBe(cave.interiorImgurl ? 2 : 1)
     }

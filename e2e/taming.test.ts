@@ -291,8 +291,11 @@ describe('custom taming notice', () => {
         await r.continue()
       }),
     )
+    // What the tap asks for: the list's own request may still go out after the page has loaded.
+    const row = top(page).locator('.creature-list__row', { hasText: rowText(creature!) })
+    await row.waitFor()
     const bodies = tamingBodies(page)
-    await top(page).locator('.creature-list__row', { hasText: rowText(creature!) }).click()
+    await row.click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('驯服计算器')
     expect(await top(page).locator('.diy-tame__name').textContent()).toBe(creature!.cnName)
     await imagesLoaded(page, '.diy-tame__dossier')

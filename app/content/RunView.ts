@@ -6,7 +6,7 @@ const iconOf = (span: IconSpan, alt = span.alt) =>
   h('img', { src: assetUrl(span.icon), alt, class: span.large ? 'run__icon run__icon--large' : 'run__icon', decoding: 'async' })
 
 // The viewer is loaded on the first tap: most visits never open it.
-const preview = (span: IconSpan) => () => import('../shared/preview').then((m) => m.previewImage(assetUrl(span.icon)))
+const preview = (span: IconSpan) => () => import('../shared/preview').then((m) => m.previewImage(assetUrl(span.icon), span.alt))
 
 // A plain function of its run: guides hold hundreds of runs, so no component instance each.
 const RunView: FunctionalComponent<{ run: Run }> = (props) =>

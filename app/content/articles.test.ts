@@ -56,6 +56,11 @@ describe.each(loaded)('article $route', ({ route, source, article }) => {
     expect(others).toEqual([])
   })
 
+  it('writes a stat by the name the stat pictures give it', () => {
+    const texts = [...textsOf(article.regions), ...textsOf(article.catalogue)]
+    for (const stray of ['体力', '昏迷值', '水分']) expect(texts.filter((t) => t.includes(stray)), stray).toEqual([])
+  })
+
   it('names only pictures that exist, each with a name', () => {
     const missing = [...iconsOf(article), ...rowIconsOf(article)].filter((i) => !i.icon.startsWith('/static/image/') || !existsSync(join(PUBLIC, i.icon)))
     expect(missing.map((i) => i.icon)).toEqual([])

@@ -13,14 +13,14 @@ const idAttr = (anchor?: string) => (anchor ? ` id="${esc(anchor)}"` : '')
 const iconHtml = (span: IconSpan, alt = span.alt) =>
   `<img src="${esc(assetUrl(span.icon))}" alt="${esc(alt)}" class="${span.large ? 'run__icon run__icon--large' : 'run__icon'}" decoding="async">`
 
-/** The markup of a run, as RunView draws it; a preview button names its picture in `data-preview`. */
+/** The markup of a run, as RunView draws it; a preview button names its picture in `data-preview` and `data-name`. */
 export function runHtml(run: Run): string {
   let out = ''
   for (const span of run) {
     if (typeof span === 'string') out += esc(span)
     else if ('icon' in span) {
       out += span.preview
-        ? `<button type="button" class="run__preview" aria-label="查看${esc(span.alt)}的大图" data-preview="${esc(assetUrl(span.icon))}">${iconHtml(span, '')}</button>`
+        ? `<button type="button" class="run__preview" aria-label="查看${esc(span.alt)}的大图" data-preview="${esc(assetUrl(span.icon))}" data-name="${esc(span.alt)}">${iconHtml(span, '')}</button>`
         : iconHtml(span)
     } else if ('br' in span) out += '<br>'
     else out += `<b>${esc(span.b)}</b>`
@@ -103,5 +103,5 @@ export default Flow
 export function previewFromMarkup(event: MouseEvent): void {
   const button = (event.target as Element | null)?.closest?.('button.run__preview[data-preview]')
   const src = button?.getAttribute('data-preview')
-  if (src) void import('../shared/preview').then((m) => m.previewImage(src))
+  if (src) void import('../shared/preview').then((m) => m.previewImage(src, button?.getAttribute('data-name') ?? ''))
 }

@@ -61,7 +61,7 @@ describe('the article renderer', () => {
     expect(button.find('img').attributes('alt')).toBe('')
     preview.mockClear()
     await button.find('img').trigger('click')
-    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png'))
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png', '恐"狼'))
   })
 
   it('draws the blocks of a card between its components, in order', () => {
@@ -116,7 +116,7 @@ describe('the article renderer', () => {
     // the ingredient's icon beside it stays a plain picture
     expect(wrapper.findAll('td')[1].find('button').exists()).toBe(false)
     await button.trigger('click')
-    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png'))
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png', '恐狼'))
     const box = wrapper.get('.data-table')
     expect(box.attributes()).toMatchObject({ tabindex: '0', role: 'region', 'aria-label': '工具' })
     expect(wrapper.findAll('.data-table__cell--sticky').map((c) => c.element.tagName)).toEqual(['TH', 'TD'])

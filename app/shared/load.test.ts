@@ -5,7 +5,10 @@ import type { Reply, RequestOptions } from './request'
 
 // Each request stays pending until the test settles it.
 const pending: { options: RequestOptions; resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
+// Replies index.html had in hand before the app started, taken in turn.
+const arrived: Reply[] = []
 vi.mock('./request', () => ({
+  arrivedReply: () => arrived.shift(),
   serverRequest: (options: RequestOptions) =>
     new Promise<Reply>((resolve, reject) => pending.push({ options, resolve, reject })),
 }))
@@ -67,6 +70,25 @@ describe('load protocol', () => {
     expect(api.toast.show).toBe(true)
   })
 
+  it('offers to send a failed load again until one succeeds', async () => {
+    pending.length = 0
+    const { stored, load, api } = harness()
+    load()
+    expect(api.toast.retry).toBeNull()
+    pending[0].reject(new TypeError('Failed to fetch'))
+    await flush()
+    expect(api.toast.retry).toBeTypeOf('function')
+    api.toast.retry!()
+    expect(pending[1].options.url).toBe('/quickGameBasics/selectAll')
+    // the notice goes while the load is under way
+    expect(api.toast.retry).toBeNull()
+    expect(api.loading.value).toBe(true)
+    pending[1].resolve(body({ data: { records: [{ id: 3 }] } }))
+    await flush()
+    expect(stored).toEqual([[3]])
+    expect(api.toast.retry).toBeNull()
+  })
+
   it('keeps only the newest of overlapping loads', async () => {
     pending.length = 0
     const { stored, load, api } = harness()
@@ -101,5 +123,20 @@ describe('load protocol', () => {
     pending[0].resolve(body({ data: { records: [{ id: 1 }] } }))
     await flush()
     expect(stored).toEqual([])
+  })
+
+  it.each([
+    ['stores it', { data: { records: [{ id: 7 }] } }, [[7]], false],
+    ['fails on it', { data: null }, [], true],
+  ])('with the reply in already, %s in the same render, with no loading page and no request', async (_name, data, want, toast) => {
+    pending.length = 0
+    const { stored, load, api } = harness()
+    arrived.push(body(data))
+    void load()
+    expect(stored).toEqual(want)
+    expect(api.loading.value).toBe(false)
+    expect(pending).toHaveLength(0)
+    await flush()
+    expect(api.toast.show).toBe(toast)
   })
 })

@@ -16,7 +16,7 @@ vi.mock('../static/config', () => ({
   contact: { qq: '', wechat: '', email: '' },
 }))
 
-const { serverRequest, formEncode, imageUrl, pageRecords, pictureSrc } = await import('./request')
+const { arrivedReply, serverRequest, formEncode, imageUrl, pageRecords, pictureSrc } = await import('./request')
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -175,6 +175,29 @@ describe('the category request index.html sends before the app starts', () => {
   it('fails as a transport failure when it failed', async () => {
     early('{}', Promise.reject(new TypeError('Failed to fetch')))
     await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).rejects.toBeTruthy()
+    delete (globalThis as { window?: unknown }).window
+  })
+
+  it('is handed over at once, once, by the identical request when it is in already, and not before', async () => {
+    const win = early('{}', new Promise<Response>(() => {})) as { __earlyRequest?: { done?: unknown } }
+    expect(arrivedReply({ url: '/quickGameBasics/selectAll' })).toBeUndefined()
+    win.__earlyRequest!.done = { status: 200, header: { 'content-type': 'application/json' }, text: '{"data":{"records":["early"]}}' }
+    expect(arrivedReply({ url: '/quickGameBasics/selectAll', data: { a: 1 } })).toBeUndefined()
+    expect(arrivedReply({ url: '/quickGameBasics/selectAll' })).toEqual({
+      statusCode: 200,
+      header: { 'content-type': 'application/json' },
+      data: { data: { records: ['early'] } },
+    })
+    expect(win.__earlyRequest).toBeUndefined()
+    expect(arrivedReply({ url: '/quickGameBasics/selectAll' })).toBeUndefined()
+    delete (globalThis as { window?: unknown }).window
+  })
+
+  it('is read whole by the page and served from that reading, as a body that is not JSON too', async () => {
+    const text = Promise.resolve({ status: 502, header: {}, text: '<html>bad gateway</html>' })
+    const win = early('{}', new Promise<Response>(() => {})) as { __earlyRequest?: { result?: unknown } }
+    win.__earlyRequest!.result = text
+    await expect(serverRequest({ url: '/quickGameBasics/selectAll' })).resolves.toEqual({ statusCode: 502, header: {}, data: {} })
     delete (globalThis as { window?: unknown }).window
   })
 })

@@ -41,11 +41,20 @@ export function encodeBody(data: Fields, header: Record<string, string>): { body
   }
 }
 
+interface EarlyReply {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
 interface EarlyRequest {
   url: string
   body: string
   reply: Promise<Response>
   started: number
+  /** The reply read whole; `done` holds it once it is in. */
+  result?: Promise<EarlyReply>
+  done?: EarlyReply
 }
 
 declare global {
@@ -63,6 +72,37 @@ function takeEarly(url: string, method: string, body: string, header: Record<str
   return early
 }
 
+function toReply(status: number, header: Record<string, string>, text: string): Reply {
+  let parsed: unknown = {}
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = {}
+  }
+  return { statusCode: status, header, data: parsed ?? {} }
+}
+
+/**
+ * The reply to a request index.html sent early, if it is in already: the caller takes it over at
+ * once, with nothing to wait for. Otherwise undefined, and the request stays to be taken over.
+ */
+export function arrivedReply(options: RequestOptions = {}): Reply | undefined {
+  const { method = 'post', url = '', data = {}, header = {} } = options
+  const { body, header: headers } = encodeBody(data, header)
+  const done = typeof window === 'undefined' ? undefined : window.__earlyRequest?.done
+  if (!done || !takeEarly(httpUrl + url, method, body, headers)) return undefined
+  return toReply(done.status, done.header, done.text)
+}
+
+async function readResponse(res: Response): Promise<EarlyReply> {
+  const text = await res.text()
+  const header: Record<string, string> = {}
+  res.headers.forEach((value, name) => {
+    header[name] = value
+  })
+  return { status: res.status, header, text }
+}
+
 /**
  * One POST to the wiki server. Any HTTP reply, whatever its status, resolves; only a transport
  * failure or the time-out rejects.
@@ -76,29 +116,20 @@ export async function serverRequest(options: RequestOptions = {}): Promise<Reply
   const timer = setTimeout(() => controller.abort(), early ? Math.max(0, timeout - (Date.now() - early.started)) : timeout)
   const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('timeout'))))
   try {
-    const res = await Promise.race([
-      early?.reply ??
-        fetch(httpUrl + url, {
-          method: method.toUpperCase(),
-          headers,
-          body,
-          signal: controller.signal,
-          credentials: 'omit',
-        }),
+    const { status, header: replyHeader, text } = await Promise.race([
+      early?.result ??
+        (early?.reply ??
+          fetch(httpUrl + url, {
+            method: method.toUpperCase(),
+            headers,
+            body,
+            signal: controller.signal,
+            credentials: 'omit',
+          })
+        ).then(readResponse),
       aborted,
     ])
-    const text = await Promise.race([res.text(), aborted])
-    let parsed: unknown = {}
-    try {
-      parsed = JSON.parse(text)
-    } catch {
-      parsed = {}
-    }
-    const replyHeader: Record<string, string> = {}
-    res.headers.forEach((value, name) => {
-      replyHeader[name] = value
-    })
-    return { statusCode: res.status, header: replyHeader, data: parsed ?? {} }
+    return toReply(status, replyHeader, text)
   } finally {
     clearTimeout(timer)
   }

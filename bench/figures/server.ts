@@ -1,10 +1,10 @@
 import autocannon from 'autocannon'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Figure } from '../lib/report'
-import { assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../../scripts/lib/stack'
+import { median, type Figure } from '../lib/report'
+import { announcedOrigin, assertAlive, freePort, spawnChild, stopChild, waitFor, type WikiServer } from '../../scripts/lib/stack'
 
 interface Endpoint {
   name: string
@@ -87,9 +87,22 @@ interface Shot {
   rps: number
   p99: number
   errors: number
+  /** The server process's CPU time (user and system) per 2xx reply, in µs; undefined where /proc is missing. */
+  cpuUs?: number
 }
 
-async function fire(origin: string, e: Endpoint, seconds: number, workers = WORKERS): Promise<Shot> {
+/** CPU time a process has used, in clock ticks (1/100 s on Linux), or undefined without /proc. */
+function cpuTicks(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+    return Number(fields[11]) + Number(fields[12])
+  } catch {
+    return undefined
+  }
+}
+
+async function fire(origin: string, e: Endpoint, seconds: number, workers = WORKERS, pid?: number): Promise<Shot> {
+  const before = cpuTicks(pid)
   const r = await autocannon({
     url: origin + e.path,
     method: 'POST',
@@ -99,7 +112,9 @@ async function fire(origin: string, e: Endpoint, seconds: number, workers = WORK
     duration: seconds,
     workers: workers > 1 ? workers : undefined,
   })
-  return { rps: r['2xx'] / r.duration, p99: r.latency.p99, errors: r.non2xx + r.errors + r.timeouts }
+  const after = cpuTicks(pid)
+  const cpuUs = before === undefined || after === undefined || !r['2xx'] ? undefined : ((after - before) * 10_000) / r['2xx']
+  return { rps: r['2xx'] / r.duration, p99: r.latency.p99, errors: r.non2xx + r.errors + r.timeouts, cpuUs }
 }
 
 /**
@@ -132,7 +147,7 @@ export async function serverFigures(wikiServer: WikiServer, work: string): Promi
       const c = captured[reachable.indexOf(e)]
       // Both servers must live through every run, or the figures mean nothing.
       const shoot = async (origin: string, e: Endpoint, seconds: number) => {
-        const shot = await fire(origin, e, seconds)
+        const shot = await fire(origin, e, seconds, WORKERS, origin === wikiOrigin ? wikiServer.child.pid : bare.pid)
         assertAlive(wikiServer.child, wikiServer.log, 'the wiki server')
         assertAlive(bare, log, 'the bare server')
         return shot
@@ -158,6 +173,7 @@ export async function serverFigures(wikiServer: WikiServer, work: string): Promi
           { group, name: 'bare http server: body read and parsed, same bytes', unit: 'req/s', values: ref.map((s) => s.rps), note: long(rps(longRef.rps)) },
           { group, name: 'wiki ÷ bare (per run pair)', unit: 'x', values: wiki.map((s, i) => s.rps / ref[i].rps), budget: { min: 0.8 }, alsoJudged: ratio, note: long(ratio.toFixed(2) + '×') },
           { group, name: 'wiki server p99 latency', unit: 'ms', values: wiki.map((s) => s.p99), budget: { max: 10 }, alsoJudged: longWiki.p99, note: long(longWiki.p99 + ' ms') + `; bare p99 ${longRef.p99} ms` },
+          ...cpuFigure(group, wiki, ref),
           {
             group,
             name: 'wiki server errors, all 6 runs',
@@ -177,6 +193,19 @@ export async function serverFigures(wikiServer: WikiServer, work: string): Promi
   figures.push(...(await wireFigures(wikiOrigin)))
   figures.push(...(await copiesFigures(wikiServer, work)))
   return figures
+}
+
+/**
+ * What each server spends per reply, which a busy machine disturbs far less than req/s: when both are
+ * bound by their one thread, bare ÷ wiki CPU per reply is what wiki ÷ bare req/s tends to on a quiet one.
+ */
+function cpuFigure(group: string, wiki: Shot[], ref: Shot[]): Figure[] {
+  if (wiki.some((s) => s.cpuUs === undefined) || ref.some((s) => s.cpuUs === undefined)) return []
+  const us = (shots: Shot[]) => median(shots.map((s) => s.cpuUs!)).toFixed(1) + ' µs'
+  return [{
+    group, name: 'CPU per reply, bare ÷ wiki (per run pair)', unit: 'x', values: wiki.map((s, i) => ref[i].cpuUs! / s.cpuUs!),
+    note: `median wiki ${us(wiki)}, bare ${us(ref)} (user and system time of the server process)`,
+  }]
 }
 
 /** The creature list as a browser gets it, and as a client that takes no compression. */
@@ -202,16 +231,16 @@ async function wireFigures(origin: string): Promise<Figure[]> {
 async function copiesFigures(one: WikiServer, work: string): Promise<Figure[]> {
   const e = endpoints[COPIES_ENDPOINT]
   const group = `Server copies: POST ${e.path} (${CONNECTIONS} conns, ${COPIES_CLIENT_WORKERS} client threads)`
-  const port = await freePort()
   const log = join(work, 'wiki-copies.log')
+  // The same data and database as the one copy; the copies take a port of their own choosing.
   const many = spawnChild(
     ['--import', 'tsx', 'server/src/main.ts'],
-    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: '', DB_FILE: join(work, 'wiki.db'), WORKERS: String(COPIES), NODE_ENV: 'production' },
+    { PORT: '0', HOST: '127.0.0.1', APP_DIR: '', DATA_DIR: one.dataDir, DB_FILE: one.dbFile, WORKERS: String(COPIES), NODE_ENV: 'production' },
     log,
   )
-  const origin = `http://127.0.0.1:${port}`
   try {
-    await waitFor(origin + e.path, many, 60_000, log, { method: 'POST', headers: e.headers, body: e.body })
+    const origin = await announcedOrigin(many, log, 60_000)
+    await waitFor(origin + e.path, many, 10_000, log, { method: 'POST', headers: e.headers, body: e.body })
     const shoot = async (o: string) => {
       const shot = await fire(o, e, SHORT_S, COPIES_CLIENT_WORKERS)
       assertAlive(one.child, one.log, 'the wiki server')

@@ -42,6 +42,8 @@ export async function captureStatic(browser: Browser, baseURL: string, appDir: s
 
 interface Loaded {
   ms: number
+  /** When the app's own screen stood in place (the page may draw the grid before the app runs). */
+  appMs: number
   /** JS and CSS files the page had fetched when the grid painted, as paths under the app dir. */
   files: string[]
   /** Everything fetched by then as it crossed the network (headers and compressed bodies), KB. */
@@ -70,11 +72,18 @@ async function resourcesBefore(page: Page, t: number, baseURL: string): Promise<
     .filter((p) => /\.(m?js|css)$/.test(p))
 }
 
+/** Only the app renders the Other tab's tools (hidden at first): its screen is in place. */
+const appRunning = { selector: '.screen--top .tool', count: 5 }
+
 async function oneLoad(browser: Browser, url: string, baseURL: string): Promise<Loaded> {
   const run = await freshPage(browser)
   try {
+    await run.context.addInitScript((want) => {
+      ;(window as any).__benchApp = (window as any).__bench.watch(want)
+    }, appRunning)
     const ms = await coldLoad(run, url, homeGrid)
-    return { ms, files: await resourcesBefore(run.page, ms, baseURL), wireKB: await wireBefore(run.page, ms) }
+    const appMs = await run.page.evaluate(() => (window as any).__bench.within((window as any).__benchApp, 20_000, 'the app never ran') as Promise<number>)
+    return { ms, appMs, files: await resourcesBefore(run.page, ms, baseURL), wireKB: await wireBefore(run.page, ms) }
   } finally {
     await run.close()
   }
@@ -138,6 +147,13 @@ export async function startupFigures(browser: Browser, baseURL: string, appDir: 
     { group, name: 'app', unit: 'ms', values: app.map((a) => a.ms), budget: { max: 800 } },
     { group, name: 'same page as static HTML', unit: 'ms', values: plain },
     { group, name: 'app ÷ static (per run pair)', unit: 'x', values: ratios, budget: { max: 1.5 } },
+    {
+      group,
+      name: 'app running, its own grid in place',
+      unit: 'ms',
+      values: app.map((a) => a.appMs),
+      note: 'the grid above may be drawn by index.html from the early reply; taps on it wait for this',
+    },
     {
       group: 'Bytes on the wire (status line, headers and body)',
       name: 'cold start: page, JS, CSS, category reply, 18 pictures',

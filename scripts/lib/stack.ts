@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { openSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, openSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -31,14 +31,21 @@ export interface WikiServer {
   baseURL: string
   child: ChildProcess
   log: string
+  /** The data and the database it serves; another server started over them serves the same. */
+  dataDir: string
+  dbFile: string
   stop: () => Promise<void>
 }
 
 /** Throws, with the end of its log, when the child has exited. */
 export function assertAlive(child: ChildProcess, log: string, what: string): void {
   if (child.exitCode === null && child.signalCode === null) return
-  const tail = readFileSync(log, 'utf8').trim().split('\n').slice(-5).join(' | ')
-  throw new Error(`${what} exited (${child.exitCode ?? child.signalCode}): ${tail}`)
+  throw new Error(`${what} exited (${child.exitCode ?? child.signalCode}): ${logTail(log)}`)
+}
+
+/** The last lines of a child's log, on one line: the work folder holding it is gone after the run. */
+function logTail(log: string): string {
+  return readFileSync(log, 'utf8').trim().split('\n').slice(-5).join(' | ')
 }
 
 const running = new Set<ChildProcess>()
@@ -65,11 +72,27 @@ export async function stopChild(child: ChildProcess): Promise<void> {
   clearTimeout(timer)
 }
 
+/**
+ * Waits for the address a server announces when it listens, for a server started with PORT=0: the
+ * port is then taken by the server itself, not picked here and bound seconds later by the server
+ * (when another process may have taken it in between).
+ */
+export async function announcedOrigin(child: ChildProcess, log: string, ms: number): Promise<string> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    const found = /(?:open|at) (http:\/\/[^/\s]+)\//.exec(readFileSync(log, 'utf8'))
+    if (found) return found[1]
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}: ${logTail(log)}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`the server announced no address within ${ms} ms: ${logTail(log)}`)
+}
+
 /** Waits until `url` answers 2xx (any method that GET reaches). */
 export async function waitFor(url: string, child: ChildProcess, ms: number, log: string, init?: RequestInit): Promise<void> {
   const until = Date.now() + ms
   while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode} (see ${log})`)
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}: ${logTail(log)}`)
     try {
       const res = await fetch(url, init)
       if (res.ok) return
@@ -81,13 +104,21 @@ export async function waitFor(url: string, child: ChildProcess, ms: number, log:
   throw new Error(`no answer at ${url} (see ${log})`)
 }
 
-/** The real wiki server in its own process, serving the built app at "/". */
+/**
+ * The real wiki server in its own process, serving the built app at "/". It serves a copy of the data
+ * made in `work` at the first start: a run takes many minutes, and a server started later in it (a
+ * restart, the copies of the load figures) must neither see a checkout being merged or edited meanwhile
+ * nor build the database again under the running one.
+ */
 export async function startWikiServer(port: number, appDir: string, work: string): Promise<WikiServer> {
   const log = join(work, 'wiki-server.log')
+  const dataDir = join(work, 'data')
+  const dbFile = join(work, 'wiki.db')
+  if (!existsSync(dataDir)) cpSync(join(root, 'server', 'data'), dataDir, { recursive: true })
   const child = spawnChild(
     ['--import', 'tsx', 'server/src/main.ts'],
     // One copy, whatever the environment says: the figures and the tests count on it.
-    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, DB_FILE: join(work, 'wiki.db'), NODE_ENV: 'production', WORKERS: '1' },
+    { PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, DATA_DIR: dataDir, DB_FILE: dbFile, NODE_ENV: 'production', WORKERS: '1' },
     log,
   )
   const baseURL = `http://127.0.0.1:${port}`
@@ -97,5 +128,5 @@ export async function startWikiServer(port: number, appDir: string, work: string
     await stopChild(child)
     throw e
   }
-  return { baseURL, child, log, stop: () => stopChild(child) }
+  return { baseURL, child, log, dataDir, dbFile, stop: () => stopChild(child) }
 }

@@ -17,6 +17,7 @@ import { categoryRoutes } from './routes/categories.js'
 import { caveRoutes } from './routes/caves.js'
 import { COMMON_HEADERS, fail, ReplyCache, type RouteContext } from './routes/common.js'
 import { creatureRoutes } from './routes/creatures.js'
+import { takeFastPath } from './routes/fast.js'
 import { lookupRoutes } from './routes/lookups.js'
 import { searchRoutes } from './routes/search.js'
 import { statusEffectRoutes } from './routes/statusEffects.js'
@@ -54,6 +55,7 @@ export const BODY_LIMIT = 64 * 1024
 const IMAGE_MAX_AGE_MS = 7 * 24 * 3600 * 1000
 const ASSET_CACHE = 'public, max-age=31536000, immutable'
 
+const FAILURE = '服务器内部错误'
 const MESSAGES: Record<number, string> = {
   400: '请求格式错误',
   404: '接口不存在',
@@ -170,7 +172,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     reply.code(204).header('content-length', '0').send()
   })
 
-  const ctx: RouteContext = { queries: createQueries(opts.db), tamingSettings: opts.tamingSettings, replies: new ReplyCache() }
+  const ctx: RouteContext = {
+    queries: createQueries(opts.db), tamingSettings: opts.tamingSettings, replies: new ReplyCache(), answers: new Map(), base,
+  }
 
   app.register(formbody)
 
@@ -178,18 +182,30 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const parseJson = app.getDefaultJsonParser('error', 'error')
   // Only JSON and form bodies: Fastify's plain-text parser would let any text through as a body.
   app.removeContentTypeParser(['application/json', 'text/plain'])
+  /** A JSON body's fields; throws a 400 error for a body that is not one JSON object. */
+  const readJson = (text: string): unknown => {
+    if (text.trim() === '') return {}
+    let value: unknown
+    let failed: Error | null = null
+    // The default parser answers at once.
+    parseJson(undefined as never, text, (err, v) => {
+      failed = err
+      value = v
+    })
+    if (failed) throw failed
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest('body is not a JSON object')
+    return value
+  }
   // As bytes: reading as a string would set up a text decoder on every request's stream.
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
-    const text = (body as Buffer).toString('utf8')
-    if (text.trim() === '') {
-      done(null, {})
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let value: unknown
+    try {
+      value = readJson((body as Buffer).toString('utf8'))
+    } catch (err) {
+      done(err as FastifyError, undefined)
       return
     }
-    parseJson(req, text, (err, value) => {
-      if (err) done(err, undefined)
-      else if (typeof value !== 'object' || value === null || Array.isArray(value)) done(badRequest('body is not a JSON object'), undefined)
-      else done(null, value)
-    })
+    done(null, value)
   })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -200,7 +216,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     req.log.error(err)
     // Never silent, even without a request log: a 500 means something is broken.
     if (!opts.logger) console.error(`wiki server: ${req.method} ${req.url} failed: ${err.message}`)
-    return fail(reply, 500, '服务器内部错误')
+    return fail(reply, 500, FAILURE)
   })
   app.setNotFoundHandler((req, reply) => fail(reply, 404, req.method === 'GET' ? '找不到该资源' : MESSAGES[404]))
 
@@ -254,6 +270,16 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
           res.setHeader('x-frame-options', 'DENY')
         }
       },
+    })
+  }
+
+  // With a request log every request goes through Fastify, which writes it.
+  if (!opts.logger) {
+    let closing = false
+    app.addHook('preClose', async () => { closing = true })
+    takeFastPath(app.server, {
+      answers: ctx.answers, replies: ctx.replies, readJson, bodyLimit: BODY_LIMIT, badBody: MESSAGES[400], failure: FAILURE,
+      closing: () => closing,
     })
   }
 

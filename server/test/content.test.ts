@@ -1,5 +1,6 @@
 // The shipped content against reference game facts: where artifacts lie, which boss each one is
 // for, the game's own achievements, and no filler standing in for values nobody knows.
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { loadWikiData } from '../src/db/index.js'
@@ -100,6 +101,20 @@ describe('achievements', () => {
     const titles = data.achievements.map((a) => a.name).filter((n): n is string => n !== undefined)
     expect([...titles].sort()).toEqual([...ACHIEVEMENTS].sort())
     expect(data.achievements.filter((a) => a.name === undefined).map((a) => a.key)).toEqual(['All Guardians of The Island'])
+  })
+})
+
+// The stats go by the names the guides give them (app/content/stats.ts), in the data's texts too.
+const STRAY_STAT_NAMES: [stray: string, name: string][] = [['体力', '耐力'], ['昏迷值', '眩晕值'], ['水分', '水份']]
+
+describe('stat names in the data\'s texts', () => {
+  const texts = (v: unknown): string[] =>
+    typeof v === 'string' ? [v] : Array.isArray(v) ? v.flatMap(texts) : v && typeof v === 'object' ? Object.values(v).flatMap(texts) : []
+  const files = readdirSync(dataDir).filter((f) => f.endsWith('.json'))
+  const all = files.flatMap((f) => texts(JSON.parse(readFileSync(dataDir + f, 'utf8'))).map((t) => [f, t] as const))
+
+  it.each(STRAY_STAT_NAMES)('never write %s for %s', (stray) => {
+    expect(all.filter(([, t]) => t.includes(stray))).toEqual([])
   })
 })
 

@@ -23,7 +23,7 @@ const recipes: RecipeSpec[] = [
     key: 'Enduro Stew',
     duration: '15分钟',
     spoil: '5小时',
-    effect: '近战伤害提高 35%，生命值与体力恢复加快，适合长时间采集和近战之前食用。',
+    effect: '近战伤害提高 35%，生命值与耐力恢复加快，适合长时间采集和近战之前食用。',
     ingredients: [[9, 'Cooked Meat'], [5, 'Rockarrot'], [5, 'Savoroot'], [10, 'Mejoberry'], [2, 'Stimulant']],
   },
   {
@@ -37,7 +37,7 @@ const recipes: RecipeSpec[] = [
     key: 'Lazarus Chowder',
     duration: '15分钟',
     spoil: '5小时',
-    effect: '在水下能屏住呼吸的时间大大延长，游泳时的体力消耗也大幅减少。',
+    effect: '在水下能屏住呼吸的时间大大延长，游泳时的耐力消耗也大幅减少。',
     ingredients: [[9, 'Cooked Meat'], [5, 'Savoroot'], [5, 'Longrass'], [10, 'Mejoberry'], [8, 'Narcotic']],
   },
   {
@@ -65,14 +65,14 @@ const recipes: RecipeSpec[] = [
     key: 'Energy Brew',
     duration: '5秒',
     spoil: '2天',
-    effect: '5 秒内恢复 40 点体力，体力见底时可以争取逃跑的时间。',
+    effect: '5 秒内恢复 40 点耐力，耐力见底时可以争取逃跑的时间。',
     ingredients: [[20, 'Azulberry'], [2, 'Stimulant']],
   },
   {
     key: 'Sweet Vegetable Cake',
     duration: '',
     spoil: '',
-    effect: ['逐渐恢复生命值与体力；放进驯服的', thing('Brontosaurus'), '、', thing('Titanosaur'), '等蜥脚类生物的物品栏中，也能为它们回血。'],
+    effect: ['逐渐恢复生命值与耐力；放进驯服的', thing('Brontosaurus'), '、', thing('Titanosaur'), '等蜥脚类生物的物品栏中，也能为它们回血。'],
     ingredients: [[2, 'Honey'], [4, 'Sap'], [2, 'Rockarrot'], [2, 'Longrass'], [2, 'Savoroot'], [4, 'Stimulant'], [25, 'Fiber']],
   },
   {
@@ -154,7 +154,7 @@ const recipes: RecipeSpec[] = [
     edition: edition.mobile,
     duration: '',
     spoil: '',
-    effect: ['手游版独有的强效', thing('Energy Brew'), '，恢复的体力比普通的能量药酒更多。'],
+    effect: ['手游版独有的强效', thing('Energy Brew'), '，恢复的耐力比普通的能量药酒更多。'],
     ingredients: [],
   },
 ]
@@ -286,7 +286,7 @@ const content: Block[] = [
     '在锅的制作界面里切换到自定义配方页，放入想用的食材后为配方命名并保存。',
     '保存后得到一张配方笔记，放在锅里就能按它反复制作同一道料理。',
     '配方分为食物和饮品两种，保存时可以选择。',
-    '成品能恢复多少饱食度、水分、生命值和体力，取决于放进去的食材种类和数量。',
+    '成品能恢复多少食物值、水份、生命值和耐力，取决于放进去的食材种类和数量。',
     '自定义料理不会带来固定配方那样的特殊增益。',
     '配方笔记和其他物品一样可以交给部落成员，对方也能用它做出同样的料理。',
     '自定义料理同样会腐坏，吃不完的放进冰箱保存。',

@@ -41,7 +41,7 @@ export const crafts = {
   ],
   misc: [{ key: 'Campfire', parts: [['Flint', 1], ['Stone', 16], ['Thatch', 12], ['Wood', 2]], at: BY_HAND }],
   containers: [
-    { key: 'Storage Box', at: BY_HAND },
+    { key: 'Storage Box', parts: [['Wood', 25], ['Thatch', 20], ['Fiber', 10]], at: BY_HAND },
     { key: 'Large Storage Box', parts: [['Wood', 50], ['Thatch', 35], ['Fiber', 25]], at: BY_HAND },
     { key: 'Preserving Bin', at: BY_HAND },
     { key: 'Vault', at: SMITHY },

@@ -27,7 +27,7 @@ const statsTable =
   '</table>'
 
 const Dossier_info = `<h2 class="title" id="a_1">档案</h2>
-<p>以下是游戏内探险笔记中玛瑙螺档案的内容。</p>
+<p>以下是游戏内探险者笔记中玛瑙螺档案的内容。</p>
 <p>物种：玛瑙螺</p>
 <p>时代：全新世</p>
 <p>食谱：食草动物</p>

@@ -45,7 +45,7 @@ const article: Article = {
         p('无论去做什么，下面这些东西几乎每次都值得带上：'),
         ul([
           [thing('Waterskin'), '：装满水，在没有水源的地方也能解渴。'],
-          [thing('Cooked Meat'), '：比生肉补充更多饱食度，腐坏也更慢。'],
+          [thing('Cooked Meat'), '：比生肉补充更多食物值，腐坏也更慢。'],
           [thing('Spyglass'), '：远远查看生物的种类和等级，决定是否靠近。'],
           [thing('Bola'), '：缠住追击你的小型掠食者，或者在驯服前先定住猎物。'],
           [thing('Crossbow'), '：配合麻醉箭可以远程击晕生物，也是可靠的防身武器。'],

@@ -1,9 +1,6 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { Reply } from '../../shared/request'
-import { findEntry } from '../../shared/runtime/registry'
-import { provideScreen } from '../../shared/runtime/screen'
+import { flush, mountScreen, pending, reply } from '../../shared/screenHarness'
 
 // What the screen told the system toast, in order.
 const toasts: string[] = []
@@ -13,35 +10,18 @@ vi.mock('vant', async (original) => ({
   showFailToast: (o: { message: string; duration: number }) => toasts.push(`fail ${o.message} ${o.duration}`),
   closeToast: () => toasts.push('close'),
 }))
-const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void }[] = []
 vi.mock('../../shared/request', async (original) => ({
   ...(await original<typeof import('../../shared/request')>()),
-  serverRequest: () => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject })),
+  serverRequest: (await import('../../shared/screenHarness')).heldRequest,
 }))
 const { default: Achievement } = await import('./Achievement.vue')
 
-const page = (...ids: number[]): Reply => ({
-  statusCode: 200,
-  header: {},
-  data: { data: { records: ids.map((id) => ({ id, cnName: `成就${id}`, name: `A${id}`, introduce: '' })) } },
-})
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
+const page = (...ids: number[]): Reply =>
+  reply({ records: ids.map((id) => ({ id, cnName: `成就${id}`, name: `A${id}`, introduce: '' })) })
 
 function screen() {
-  pending.length = 0
   toasts.length = 0
-  let ctx!: ReturnType<typeof provideScreen>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        ctx = provideScreen(findEntry('/other/Achievement/Achievement')!, {})
-        return () => h(Achievement)
-      },
-    }),
-  )
-  const refresh = () => ctx.refreshHandlers.forEach((fn) => fn())
+  const { wrapper, ctx, refresh } = mountScreen('/other/Achievement/Achievement', Achievement)
   const names = () => wrapper.findAll('.achievement__name').map((n) => n.text())
   return { wrapper, refresh, names, ctx }
 }

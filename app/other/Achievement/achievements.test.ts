@@ -7,6 +7,7 @@ describe('achievement entries of a reply', () => {
     ['an empty page', { data: { records: [] } }, []],
     ['a page without records empties the list', { data: { total: 0 } }, []],
     ['records that are not a list empty it too', { data: { records: 'x' } }, []],
+    ['entries that are not records are left out', { data: { records: [null, { id: 1 }, 'x', 2] } }, [{ id: 1 }]],
     ['a body without data is a failure', { code: 500 }, null],
     ['data null is a failure', { data: null }, null],
     ['a body that was not JSON is a failure', {}, null],

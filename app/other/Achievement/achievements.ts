@@ -1,4 +1,4 @@
-import { hasValue } from '../../shared/value'
+import { hasValue, recordList } from '../../shared/value'
 
 export interface AchievementRecord {
   id: number | string
@@ -12,13 +12,14 @@ export interface AchievementRecord {
 
 /**
  * The entries a reply body holds: the page's `records`. A body without `data` is a failure (null);
- * a page without a list of records empties the screen.
+ * a page without a list of records empties the screen. Entries that are not records are left out:
+ * one of them would break the whole list.
  */
 export function achievementRecords(body: unknown): AchievementRecord[] | null {
   const data = (body as { data?: unknown } | null)?.data
   if (data === undefined || data === null) return null
   const records = (data as { records?: unknown }).records
-  return Array.isArray(records) ? records : []
+  return recordList<AchievementRecord>(records)
 }
 
 /** The remarks under an entry, `remarks` first; a missing or blank one gives no bullet. */

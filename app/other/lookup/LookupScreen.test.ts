@@ -1,37 +1,21 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { Reply } from '../../shared/request'
-import { findEntry } from '../../shared/runtime/registry'
-import { provideScreen } from '../../shared/runtime/screen'
+import { flush, mountScreen, pending, reply } from '../../shared/screenHarness'
 import { singlePicker, trapNames } from './lookup'
 
-const pending: { resolve: (r: Reply) => void }[] = []
 vi.mock('../../shared/request', async (original) => ({
   ...(await original<typeof import('../../shared/request')>()),
-  serverRequest: () => new Promise<Reply>((resolve) => pending.push({ resolve })),
+  serverRequest: (await import('../../shared/screenHarness')).heldRequest,
 }))
 const { default: LookupScreen } = await import('./LookupScreen.vue')
 
-const reply = (data: unknown): Reply => ({ statusCode: 200, header: {}, data: { data } })
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
-
 function screen() {
-  pending.length = 0
-  let ctx!: ReturnType<typeof provideScreen>
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        ctx = provideScreen(findEntry('/other/trapped_by/trapped_by')!, {})
-        return () => h(LookupScreen, { url: '/trapped/selectTrapped', picker: singlePicker(trapNames) })
-      },
-    }),
-  )
+  const { wrapper, refresh } = mountScreen('/other/trapped_by/trapped_by', LookupScreen, {
+    url: '/trapped/selectTrapped',
+    picker: singlePicker(trapNames),
+  })
   return {
     wrapper,
-    refresh: () => ctx.refreshHandlers.forEach((fn) => fn()),
+    refresh,
     names: () => wrapper.findAll('.lookup-card__name').map((n) => n.text()),
     empty: () => (wrapper.find('.lookup__empty').exists() ? wrapper.find('.lookup__empty').text() : null),
   }
@@ -55,6 +39,17 @@ describe('lookup screen', () => {
     await flush()
     expect(names()).toEqual(['渡渡鸟', '霸王龙'])
     expect(wrapper.find('.fail-toast').exists()).toBe(true)
+  })
+
+  it('shows the records of a list that also holds entries which are not records', async () => {
+    const { wrapper, names } = screen()
+    pending[0].resolve(reply([null, list[0], 'x', list[1]]))
+    await flush()
+    expect(names()).toEqual(['渡渡鸟', '霸王龙'])
+    expect(wrapper.find('.fail-toast').exists()).toBe(false)
+    wrapper.findComponent({ name: 'FilterPicker' }).vm.$emit('confirm', 1)
+    await flush()
+    expect(names()).toEqual(['渡渡鸟'])
   })
 
   it('tells an empty reply from a filter that matches nothing, and says nothing while the first load runs', async () => {

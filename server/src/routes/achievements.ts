@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { page, type RouteContext } from './common.js'
+import { kept, page, post, type RouteContext } from './common.js'
 
-export function achievementRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
-  api.post('/achievements/selectAll', (_req, reply) => replies.send(reply, 'achievements', () => page(queries.achievements())))
+export function achievementRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  post(api, ctx, '/achievements/selectAll', () => kept('achievements', () => page(ctx.queries.achievements())))
 }

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { fields, ok, parseId, type RouteContext } from './common.js'
+import { kept, ok, parseId, post, type RouteContext } from './common.js'
 
-export function armorRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
-  api.post('/armor/selectArmor', (_req, reply) => replies.send(reply, 'armor', () => ok(queries.armorSets())))
+export function armorRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  const { queries } = ctx
+  post(api, ctx, '/armor/selectArmor', () => kept('armor', () => ok(queries.armorSets())))
 
-  api.post('/armorDetail/selectArmorDetail', (req, reply) => {
-    const id = parseId(fields(req).armorId)
-    return replies.send(reply, `armorDetail:${id}`, () => ok(id === null ? [] : queries.armorPieces(id)))
+  post(api, ctx, '/armorDetail/selectArmorDetail', (body) => {
+    const id = parseId(body.armorId)
+    return kept(`armorDetail:${id}`, () => ok(id === null ? [] : queries.armorPieces(id)))
   })
 }

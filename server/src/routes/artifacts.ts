@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { fields, ok, page, parseId, type RouteContext } from './common.js'
+import { kept, ok, page, parseId, post, type RouteContext } from './common.js'
 
-export function artifactRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
-  api.post('/artifacts/selectAll', (_req, reply) => replies.send(reply, 'artifacts', () => page(queries.artifacts())))
+export function artifactRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  const { queries } = ctx
+  post(api, ctx, '/artifacts/selectAll', () => kept('artifacts', () => page(queries.artifacts())))
 
-  api.post('/cave/selectCave', (req, reply) => {
-    const id = parseId(fields(req).artifactsId)
-    return replies.send(reply, `cave:${id}`, () => ok(id === null ? [] : queries.artifactLocations(id)))
+  post(api, ctx, '/cave/selectCave', (body) => {
+    const id = parseId(body.artifactsId)
+    return kept(`cave:${id}`, () => ok(id === null ? [] : queries.artifactLocations(id)))
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { page, type RouteContext } from './common.js'
+import { kept, page, post, type RouteContext } from './common.js'
 
-export function categoryRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
-  api.post('/quickGameBasics/selectAll', (_req, reply) => replies.send(reply, 'categories', () => page(queries.categories())))
+export function categoryRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  post(api, ctx, '/quickGameBasics/selectAll', () => kept('categories', () => page(ctx.queries.categories())))
 }

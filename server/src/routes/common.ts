@@ -9,6 +9,10 @@ export interface RouteContext {
   queries: Queries
   tamingSettings: TamingSettings
   replies: ReplyCache
+  /** Every route of `post`, by its full path, for the fast path (fast.ts). */
+  answers: Map<string, Decide>
+  /** The prefix the routes are registered under ("" or "/wiki"). */
+  base: string
 }
 
 /** Whether a reply holds any record (unknown ids and filter values give empty ones). */
@@ -97,7 +101,8 @@ export class ReplyCache {
     this.map.set(key, entry)
   }
 
-  send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
+  /** The reply for `key` (built and kept if new), in the encoding the client accepts. */
+  variant(acceptEncoding: string | string[] | undefined, key: string, build: () => Envelope, effort: Effort = 'best'): Variant {
     let entry = this.map.get(key)
     if (entry === undefined) {
       const envelope = build()
@@ -106,12 +111,13 @@ export class ReplyCache {
     } else {
       entry.used = true
     }
-    let chosen = entry.plain
-    if (entry.br !== undefined) {
-      const accepted = reply.request.headers['accept-encoding']
-      const encoding = typeof accepted === 'string' ? encodings.negotiate(accepted) : null
-      if (encoding !== null) chosen = entry[encoding]!
-    }
+    if (entry.br === undefined) return entry.plain
+    const encoding = typeof acceptEncoding === 'string' ? encodings.negotiate(acceptEncoding) : null
+    return encoding === null ? entry.plain : entry[encoding]!
+  }
+
+  send(reply: FastifyReply, key: string, build: () => Envelope, effort: Effort = 'best'): FastifyReply {
+    const chosen = this.variant(reply.request.headers['accept-encoding'], key, build, effort)
     // Written straight to the socket with its headers made once (the onRequest hook's and its own):
     // Fastify's send path would only inspect the bytes again. No onSend hook is registered.
     reply.hijack()
@@ -136,12 +142,37 @@ export function fail(reply: FastifyReply, status: number, msg: string): FastifyR
   return reply.code(status).send({ code: status, msg, data: null } satisfies Envelope<null>)
 }
 
+/** What a route answers to a request's fields: a reply kept under `key`, or an error in the envelope. */
+export type Answer = { key: string; build: () => Envelope; effort?: Effort } | { status: number; msg: string }
+
+// Made by a call rather than written as an object literal: under tsx a function in a named property
+// costs a call that names it each time it is made, and these are made on every request.
+export function kept(key: string, build: () => Envelope, effort?: Effort): Answer {
+  return { key, build, effort }
+}
+
+/** Decides a route's answer from the request fields alone (so that the fast path can give it too). */
+export type Decide = (fields: Record<string, unknown>) => Answer
+
+/** A POST route whose answer depends on its fields alone, served by Fastify and by the fast path alike. */
+export function post(api: FastifyInstance, ctx: RouteContext, path: string, decide: Decide): void {
+  ctx.answers.set(ctx.base + path, decide)
+  api.post(path, (req, reply) => {
+    const answer = decide(fields(req))
+    if ('status' in answer) return fail(reply, answer.status, answer.msg)
+    return ctx.replies.send(reply, answer.key, answer.build, answer.effort)
+  })
+}
+
 /**
  * The request fields. The body parsers guarantee a plain object (or nothing, which counts as no
  * fields); the copy has no prototype, so a field named "constructor" is just a field.
  */
 export function fields(req: FastifyRequest): Record<string, unknown> {
-  const body = req.body
+  return fieldsOf(req.body)
+}
+
+export function fieldsOf(body: unknown): Record<string, unknown> {
   // Form bodies arrive without a prototype already.
   if (typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === null) return body as Record<string, unknown>
   const out = Object.create(null) as Record<string, unknown>
@@ -172,17 +203,12 @@ export function filterOf(v: unknown): Filter {
 }
 
 /** A page-object list narrowed by the optional form field `type` (weapons, status effects). */
-export function typeFilteredList<T>(
-  api: FastifyInstance,
-  path: string,
-  replies: ReplyCache,
-  query: (type: string | undefined) => T[],
-): void {
-  api.post(path, (req, reply) => {
-    const type = filterOf(fields(req).type)
-    if (type.any) return replies.send(reply, path, () => page(query(undefined)))
-    if (type.value === null) return replies.send(reply, 'none', () => page([]))
+export function typeFilteredList<T>(api: FastifyInstance, ctx: RouteContext, path: string, query: (type: string | undefined) => T[]): void {
+  post(api, ctx, path, (body) => {
+    const type = filterOf(body.type)
+    if (type.any) return kept(path, () => page(query(undefined)))
+    if (type.value === null) return kept('none', () => page([]))
     const value = type.value
-    return replies.send(reply, `${path}:${value}`, () => page(query(value)))
+    return kept(`${path}:${value}`, () => page(query(value)))
   })
 }

@@ -3,7 +3,7 @@
 // calculation, whose inputs must then be valid.
 import type { FastifyInstance } from 'fastify'
 import { computeTaming, findCreature, type TamingInput } from '../taming/index.js'
-import { fail, fields, ok, type Envelope, type RouteContext } from './common.js'
+import { kept, ok, post, type Envelope, type RouteContext } from './common.js'
 
 export const RATE_MIN = 0.1
 
@@ -30,24 +30,24 @@ export function parseCalculationInput(body: Record<string, unknown>): Parsed {
   return { input: { level, rate, elixir: elixir === 1 } }
 }
 
-export function tameComputerRoutes(api: FastifyInstance, { queries, tamingSettings, replies }: RouteContext): void {
-  api.post('/creatures/tameComputer', (req, reply) => {
-    const body = fields(req)
+export function tameComputerRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  const { queries, tamingSettings } = ctx
+  post(api, ctx, '/creatures/tameComputer', (body) => {
     const name = body.name
-    if (name === undefined || name === null) return replies.send(reply, 'tamingList', () => ok(queries.tamingList()))
-    if (typeof name !== 'string') return fail(reply, 400, '生物名称（name）必须是文本')
+    if (name === undefined || name === null) return kept('tamingList', () => ok(queries.tamingList()))
+    if (typeof name !== 'string') return { status: 400, msg: '生物名称（name）必须是文本' }
 
     if (body.diyTame === 1 || body.diyTame === '1') {
-      return replies.send(reply, `notice:${name}`, () => {
+      return kept(`notice:${name}`, () => {
         const creature = queries.tamingCreature(name)
         return ok(creature && creature.diyTame === 1 ? { notice: creature.notice ?? '' } : null)
       })
     }
 
     const parsed = parseCalculationInput(body)
-    if ('error' in parsed) return fail(reply, 400, parsed.error)
+    if ('error' in parsed) return { status: 400, msg: parsed.error }
     const { level, rate, elixir } = parsed.input
-    return replies.send(reply, `calc:${level}:${rate}:${elixir ? 1 : 0}:${name}`, () => calculation(name, parsed.input), 'fast')
+    return kept(`calc:${level}:${rate}:${elixir ? 1 : 0}:${name}`, () => calculation(name, parsed.input), 'fast')
   })
 
   function calculation(name: string, input: TamingInput): Envelope {

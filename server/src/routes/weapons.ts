@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { typeFilteredList, type RouteContext } from './common.js'
 
-export function weaponRoutes(api: FastifyInstance, { queries, replies }: RouteContext): void {
-  typeFilteredList(api, '/weapons/selectAll', replies, (type) => queries.weapons(type))
+export function weaponRoutes(api: FastifyInstance, ctx: RouteContext): void {
+  typeFilteredList(api, ctx, '/weapons/selectAll', (type) => ctx.queries.weapons(type))
 }

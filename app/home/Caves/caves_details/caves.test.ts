@@ -3,10 +3,10 @@ import { cavePictures, caveRecords, coordinateLine } from './caves'
 
 describe('cave coordinates', () => {
   it.each<[string, unknown, string | null]>([
-    ['texts, kept as sent', [{ caveLon: '12.50', caveLat: '41.50' }], '经度：12.50 维度41.50'],
-    ['numbers', [{ caveLon: 86.1, caveLat: 70.6 }], '经度：86.1 维度70.6'],
-    ['the first of three entrances only', [{ caveLon: 1, caveLat: 2 }, { caveLon: 3, caveLat: 4 }, { caveLon: 5, caveLat: 6 }], '经度：1 维度2'],
-    ['an entrance missing a value', [{ caveLon: 19 }], '经度：19 维度'],
+    ['texts, kept as sent', [{ caveLon: '12.50', caveLat: '41.50' }], '经度：12.50 纬度41.50'],
+    ['numbers', [{ caveLon: 86.1, caveLat: 70.6 }], '经度：86.1 纬度70.6'],
+    ['the first of three entrances only', [{ caveLon: 1, caveLat: 2 }, { caveLon: 3, caveLat: 4 }, { caveLon: 5, caveLat: 6 }], '经度：1 纬度2'],
+    ['an entrance missing a value', [{ caveLon: 19 }], '经度：19 纬度'],
     ['an empty list', [], null],
     ['no list', undefined, null],
   ])('%s', (_name, caveList, line) => {

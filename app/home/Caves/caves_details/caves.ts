@@ -19,12 +19,12 @@ export function caveRecords(data: unknown): CaveRecord[] {
   return data.filter((c): c is CaveRecord => typeof c === 'object' && c !== null && !Array.isArray(c))
 }
 
-/** The first entrance only, as the server sends it: "经度：… 维度…"; null when there is none. */
+/** The first entrance only, as the server sends it: "经度：… 纬度…" (latitude, as the artifact maps say it); null when there is none. */
 export function coordinateLine(cave: CaveRecord): string | null {
   const list = cave.caveList
   if (!Array.isArray(list) || list.length === 0) return null
   const first = (typeof list[0] === 'object' && list[0] !== null ? list[0] : {}) as Record<string, unknown>
-  return `经度：${fieldText(first.caveLon)} 维度${fieldText(first.caveLat)}`
+  return `经度：${fieldText(first.caveLon)} 纬度${fieldText(first.caveLat)}`
 }
 
 export interface CavePicture {
