@@ -45,6 +45,34 @@ describe('the article renderer', () => {
     expect(box.find('li li').element.closest('.art-list-box')?.querySelector('.art-list__caption')?.textContent).toBe('电缆：')
   })
 
+  it('draws text as text, never as markup, and opens a paragraph\'s preview picture from its button', async () => {
+    const { wrapper } = render({
+      backTop: false,
+      regions: [{ kind: 'content', blocks: [h1('<b>一</b> & "二"', 'a_9'), p('甲<img src=x onerror=alert(1)>', { ...wolf, alt: '恐"狼', preview: true }, '乙'), ul([li('丙 & 丁')], { compact: true })] }],
+    })
+    expect(wrapper.find('#a_9').text()).toBe('<b>一</b> & "二"')
+    expect(wrapper.find('#a_9 b').exists()).toBe(false)
+    const para = wrapper.find('.art-p')
+    expect(para.text()).toBe('甲<img src=x onerror=alert(1)>乙')
+    expect(para.findAll('img')).toHaveLength(1)
+    expect(wrapper.find('.art-list--compact li').text()).toBe('丙 & 丁')
+    const button = para.get('button.run__preview')
+    expect(button.attributes('aria-label')).toBe('查看恐"狼的大图')
+    expect(button.find('img').attributes('alt')).toBe('')
+    preview.mockClear()
+    await button.find('img').trigger('click')
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png', '恐"狼'))
+  })
+
+  it('draws the blocks of a card between its components, in order', () => {
+    const { wrapper } = render({
+      backTop: false,
+      regions: [{ kind: 'content', blocks: [{ type: 'section', anchor: 'a_4', title: '卡片', blocks: [h2('甲'), p('乙'), table(['丙'], [['丁']]), p('戊')] }] }],
+    })
+    const order = [...wrapper.get('#a_4').element.children].map((e) => e.tagName + (e.classList.contains('art-table') ? '.table' : ''))
+    expect(order).toEqual(['H2', 'H3', 'P', 'DIV.table', 'P'])
+  })
+
   it('shows "暂无更多数据" for tables without rows, static and bound', () => {
     const { wrapper } = render({
       backTop: false,

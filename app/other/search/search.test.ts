@@ -80,4 +80,17 @@ describe('search screen', () => {
     await flush()
     expect(shown()).toEqual(['霸王龙'])
   })
+
+  it('asks for the pictures of the first twelve rows at once, across groups, and the rest when scrolled near', async () => {
+    const { type, wrapper } = screen()
+    await type('rex')
+    vi.advanceTimersByTime(DEBOUNCE_MS)
+    const reply = answer(...Array.from({ length: 8 }, (_, i) => `生物${i}`))
+    const groups = (reply.data as { data: { groups: object[] } }).data.groups
+    groups.push({ kind: 'armor', label: '盔甲', total: 8, records: Array.from({ length: 8 }, (_, id) => ({ id, cnName: `盔甲${id}`, match: { field: 'cnName', start: 0, end: 1 } })) })
+    pending[0].resolve(reply)
+    await flush()
+    const loading = wrapper.findAll('.search__group').map((g) => g.findAll('img').map((i) => i.attributes('loading')))
+    expect(loading).toEqual([Array(8).fill('eager'), [...Array(4).fill('eager'), ...Array(4).fill('lazy')]])
+  })
 })
