@@ -1,23 +1,14 @@
-import { h, type FunctionalComponent, type VNodeChild } from 'vue'
-import { assetUrl } from '../shared/asset'
-import type { IconSpan, Run } from './model'
+import { createStaticVNode, type FunctionalComponent } from 'vue'
+import { runHtml } from './flow'
+import type { Run } from './model'
 
-const iconOf = (span: IconSpan, alt = span.alt) =>
-  h('img', { src: assetUrl(span.icon), alt, class: span.large ? 'run__icon run__icon--large' : 'run__icon', decoding: 'async' })
-
-// The viewer is loaded on the first tap: most visits never open it.
-const preview = (span: IconSpan) => () => import('../shared/preview').then((m) => m.previewImage(assetUrl(span.icon), span.alt))
-
-// A plain function of its run: guides hold hundreds of runs, so no component instance each.
-const RunView: FunctionalComponent<{ run: Run }> = (props) =>
-  props.run.map((span): VNodeChild => {
-    if (typeof span === 'string') return span
-    if ('icon' in span) {
-      if (!span.preview) return iconOf(span)
-      return h('button', { type: 'button', class: 'run__preview', 'aria-label': `查看${span.alt}的大图`, onClick: preview(span) }, [iconOf(span, '')])
-    }
-    if ('br' in span) return h('br')
-    return h('b', span.b)
-  })
+// A run inside a card draws the same markup as a run in the flow, as one static piece: guides hold
+// hundreds of runs, so no component instance or vnode per span. Its preview buttons are opened by the
+// article's click handler, as the flow's are.
+// An empty run draws nothing: a static piece without nodes has nothing to stand by in the page.
+const RunView: FunctionalComponent<{ run: Run }> = (props) => {
+  const html = runHtml(props.run)
+  return html ? createStaticVNode(html, 0) : null
+}
 RunView.props = ['run']
 export default RunView

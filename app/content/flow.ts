@@ -13,7 +13,7 @@ const idAttr = (anchor?: string) => (anchor ? ` id="${esc(anchor)}"` : '')
 const iconHtml = (span: IconSpan, alt = span.alt) =>
   `<img src="${esc(assetUrl(span.icon))}" alt="${esc(alt)}" class="${span.large ? 'run__icon run__icon--large' : 'run__icon'}" decoding="async">`
 
-/** The markup of a run, as RunView draws it; a preview button names its picture in `data-preview` and `data-name`. */
+/** The markup of a run, in the flow and in cards alike; a preview button names its picture in `data-preview` and `data-name`. */
 export function runHtml(run: Run): string {
   let out = ''
   for (const span of run) {

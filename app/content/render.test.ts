@@ -64,6 +64,21 @@ describe('the article renderer', () => {
     await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png', '恐"狼'))
   })
 
+  it('opens a preview picture inside a card once, drawn as the flow draws it', async () => {
+    const { wrapper } = render({
+      backTop: false,
+      regions: [{ kind: 'content', blocks: [{ type: 'recipe', anchor: 'a_2_1', icon: '/static/image/Direwolf.png', name: '炖锅', duration: '15分钟', spoil: '5小时', effect: ['甲', { ...wolf, preview: true }], ingredients: [] }] }],
+    })
+    const button = wrapper.get('.recipe__effect button.run__preview')
+    expect(button.attributes('aria-label')).toBe('查看恐狼的大图')
+    expect(wrapper.find('.recipe__ingredients').exists()).toBe(false)
+    preview.mockClear()
+    await button.find('img').trigger('click')
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith('./static/image/Direwolf.png', '恐狼'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(preview).toHaveBeenCalledTimes(1)
+  })
+
   it('draws the blocks of a card between its components, in order', () => {
     const { wrapper } = render({
       backTop: false,
