@@ -35,6 +35,17 @@ export function useBrowser(): {
 /** The visible top screen. */
 export const top = (page: Page) => page.locator('.screen--top')
 
+/**
+ * Taps `target` on the top screen and returns where that screen's page stood at the tap itself: on a
+ * busy machine a click that finds its target still moving scrolls again before it taps.
+ */
+export async function tapFrom(page: Page, target: Locator): Promise<number> {
+  const scroller = (await top(page).locator('.screen__scroll').elementHandle())!
+  await scroller.evaluate((el) => el.addEventListener('click', () => (el.dataset.tappedAt = String(el.scrollTop)), { capture: true, once: true }))
+  await target.click()
+  return Number(await scroller.evaluate((el) => el.dataset.tappedAt))
+}
+
 /** Pulls the top screen's content down with a finger, far enough to refresh. */
 export async function pullDown(page: Page): Promise<void> {
   const client = await page.context().newCDPSession(page)

@@ -5,7 +5,7 @@ import { diet_list, type_list as creatureTypes } from '../app/home/Creatures/cre
 import { effectLines, kindOf, type_list as effectTypes } from '../app/home/Status_Effects/effects'
 import { weaponLines, type_list as weaponTypes } from '../app/home/Weapons/weapons'
 import { seriousViolations } from './a11y'
-import { pullDown, top, useBrowser } from './browser'
+import { pullDown, tapFrom, top, useBrowser } from './browser'
 
 const { open, baseURL } = useBrowser()
 mkdirSync('docs/screens', { recursive: true })
@@ -169,9 +169,9 @@ describe('creature browser', () => {
     expect(page.url()).toContain('#/home/Creatures/Creatures')
 
     await achatina.scrollIntoViewIfNeeded()
-    const before = await steadyScroll(page)
+    await steadyScroll(page)
+    const before = await tapFrom(page, achatina)
     expect(before).toBeGreaterThan(0)
-    await achatina.click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('生物详情')
     expect(page.url()).toContain('#/home/Creatures/creature_detail/creature_detail')
     await expect.poll(() => top(page).locator('.creature-detail__name').textContent()).toBe('玛瑙螺')
@@ -227,10 +227,9 @@ describe('armor', () => {
     page.on('request', (r) => r.url().endsWith('/armor/selectArmor') && listLoads++)
     const card = top(page).locator('.armor-card', { hasText: `${set.cnName}>` })
     await card.scrollIntoViewIfNeeded()
-    const before = await top(page).locator('.screen__scroll').evaluate((e) => e.scrollTop)
-    expect(before).toBeGreaterThan(0)
     const sent = page.waitForRequest((r) => r.url().endsWith('/armorDetail/selectArmorDetail'))
-    await card.click()
+    const before = await tapFrom(page, card)
+    expect(before).toBeGreaterThan(0)
     expect((await sent).postData()).toBe(JSON.stringify({ armorId: String(set.id) }))
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('盔甲详情')
     expect(page.url()).toContain(`#/home/Armor/Armor_detail/Armor_detail?id=${set.id}`)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { seriousViolations } from './a11y'
-import { pullDown, top, useBrowser } from './browser'
+import { pullDown, tapFrom, top, useBrowser } from './browser'
 
 const { open, baseURL } = useBrowser()
 
@@ -267,11 +267,10 @@ describe('caves', () => {
     const scroller = top(page).locator('.screen__scroll')
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await cell.scrollIntoViewIfNeeded()
-    const scrolled = await scroller.evaluate((el) => el.scrollTop)
-    expect(scrolled).toBeGreaterThan(0)
     const asked: unknown[] = []
     page.on('request', (r) => r.url().endsWith('/progressionCaves/selectProgressionCaves') && asked.push(r.postDataJSON()))
-    await cell.click()
+    const scrolled = await tapFrom(page, cell)
+    expect(scrolled).toBeGreaterThan(0)
     await expect.poll(() => title(page)).toBe('洞穴详情')
     await expect.poll(() => asked).toEqual([{ mapId: String(map.id) }])
     await noLoadingPage(page)

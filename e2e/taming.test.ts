@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { groupByInitial, rowText, type TamingCreature } from '../app/other/creature_list/groups'
 import { seriousViolations } from './a11y'
-import { atTop, pullDown, top, useBrowser } from './browser'
+import { atTop, pullDown, tapFrom, top, useBrowser } from './browser'
 
 const { open, baseURL } = useBrowser()
 const TAMING = '/wiki/creatures/tameComputer'
@@ -81,11 +81,9 @@ describe('taming calculator', () => {
     await top(page).locator(`.van-index-bar__index[data-index="${key}"]`).click()
     const group = top(page).locator('.creature-list__group', { has: page.locator(`.van-index-anchor:text-is("${key}")`) })
     await expect.poll(() => atTop(group)).toBe(true)
-    const scrolled = await scroller(page).evaluate((el) => el.scrollTop)
-    expect(scrolled).toBeGreaterThan(0)
-
     const first = page.waitForResponse((r) => r.url().endsWith(TAMING) && r.request().postData()?.includes('level') === true)
-    await group.locator('.creature-list__row', { hasText: rowText(creature) }).click()
+    const scrolled = await tapFrom(page, group.locator('.creature-list__row', { hasText: rowText(creature) }))
+    expect(scrolled).toBeGreaterThan(0)
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('驯服计算器')
     const reply = (await (await first).json()).data
     expect(bodies[1]).toEqual({ name: creature.name, level: 1, rate: 1, isSanguineElixir: 0 })
