@@ -126,6 +126,34 @@ describe('the generator', () => {
   })
 })
 
+describe('berry icons', () => {
+  /** Hue (degrees) and lightness (0–1) of the icon's ground, left of its picture, as the app shows it. */
+  const ground = (file: string) => {
+    const png = readFileSync(join(ROOT, 'app/public/static/image', file)).toString('base64')
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><image width="96" height="96" href="data:image/png;base64,${png}"/></svg>`
+    const px = new Resvg(svg).render().pixels
+    const at = (48 * 96 + 11) * 4
+    const [r, g, b] = [px[at], px[at + 1], px[at + 2]].map((v) => v / 255)
+    const max = Math.max(r, g, b)
+    const min = Math.min(r, g, b)
+    const d = max - min
+    const h = d === 0 ? 0 : max === r ? (((g - b) / d) % 6) * 60 : max === g ? ((b - r) / d + 2) * 60 : ((r - g) / d + 4) * 60
+    return { h: (h + 360) % 360, l: (max + min) / 2 }
+  }
+  const hue = (from: number, to: number) => ({ h, l }: { h: number; l: number }) => l > 0.25 && l < 0.75 && (from <= to ? h >= from && h <= to : h >= from || h <= to)
+  it.each([
+    ['Amarberry.png', '黄', hue(40, 65)],
+    ['Azulberry.png', '蓝', hue(195, 240)],
+    ['Tintoberry.png', '红', hue(345, 12)],
+    ['Mejoberry.png', '紫', hue(265, 300)],
+    ['Narcoberry.png', '黑', ({ l }: { l: number }) => l < 0.36],
+    ['Stimberry.png', '白', ({ l }: { l: number }) => l > 0.75],
+  ])('draws %s in its colour (%s)', (file, _, holds) => {
+    const g = ground(file)
+    expect(holds(g), JSON.stringify(g)).toBe(true)
+  })
+})
+
 describe('spawn overlays', () => {
   /** Every outline point of the areas an overlay draws. */
   const outlinePoints = (svg: string) =>

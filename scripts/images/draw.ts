@@ -120,17 +120,34 @@ function iconShape(kind: string): string {
   }
 }
 
+// Berries that players tell apart by their colour (the Chinese names of three of them say it): their
+// icons take that colour, not a hue from the name.
+const OWN_COLOUR: Record<string, { h: number; s: number; l: number }> = {
+  Amarberry: { h: 50, s: 82, l: 48 },
+  Azulberry: { h: 214, s: 64, l: 48 },
+  Tintoberry: { h: 356, s: 70, l: 48 },
+  Mejoberry: { h: 282, s: 46, l: 44 },
+  Narcoberry: { h: 250, s: 10, l: 24 },
+  Stimberry: { h: 48, s: 22, l: 84 },
+}
+
+export function itemColour(kind: string, name: string): { h: number; s: number; l: number } {
+  return OWN_COLOUR[name] ?? hueOf(kind, name)
+}
+
 function itemIcon(a: Asset): string {
-  const { h, s, l } = hueOf(a.kind, a.name)
+  const { h, s, l } = itemColour(a.kind, a.name)
+  const pale = l > 70
   const base = hsl(h, s, l)
-  const dark = hsl(h, s + 5, l - 20)
-  const light = hsl(h, s - 4, l + 16)
+  // on a pale ground the picture is drawn dark, and the rim deeper, so that it still reads
+  const dark = hsl(h, s + 5, pale ? l - 50 : l - 20)
+  const light = hsl(h, s - 4, Math.min(96, l + 16))
   const d = iconShape(a.kind)
   let body = gradient('g', light, base)
   body += `<path d="${d}" fill="url(#g)" stroke="${dark}" stroke-width="4" stroke-linejoin="round"/>`
   if (a.kind === 'structure') body += `<path d="M8 8 L88 8 L80 18 L16 18Z" fill="#ffffff" opacity="0.25"/><path d="M88 8 L88 88 L80 80 L80 18Z" fill="${dark}" opacity="0.3"/>`
   // an explicit mark wins over a picture; a picture over the name's first characters
-  const g = a.opts.mark ? null : glyph(a.name, '#ffffff', dark)
+  const g = a.opts.mark ? null : glyph(a.name, pale ? dark : '#ffffff', dark)
   if (g) body += `<g transform="translate(19 19) scale(0.58)">${g}</g>`
   else {
     const mark = markOf(a)
