@@ -21,6 +21,10 @@ const SECTIONS = ['startup', 'navigation', 'search', 'memory', 'server'] as cons
 const chosen = process.argv.slice(2)
 for (const c of chosen) if (!(SECTIONS as readonly string[]).includes(c)) throw new Error(`unknown section ${c}: choose from ${SECTIONS.join(', ')}`)
 const wanted = (s: (typeof SECTIONS)[number]) => !chosen.length || chosen.includes(s)
+// BENCH_SCREENS=生物详情,驯化 times only those screens in the navigation section.
+const only = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean)
+for (const name of only) if (!screens.some((s) => s.name === name)) throw new Error(`unknown screen ${name}: see the names in bench/screens.ts`)
+const navigated = only.length ? screens.filter((s) => only.includes(s.name)) : screens
 
 const started = Date.now()
 const log = (msg: string) => process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${msg}\n`)
@@ -60,7 +64,7 @@ async function main(): Promise<number> {
       }
       await section(`cold start, ${RUNS} runs of each`, figures, () => startupFigures(b, baseURL, appDir, RUNS))
     }
-    if (wanted('navigation')) await section(`navigation, ${RUNS} runs per screen`, figures, () => navigationFigures(b, baseURL, screens, RUNS))
+    if (wanted('navigation')) await section(`navigation, ${RUNS} runs per screen`, figures, () => navigationFigures(b, baseURL, navigated, RUNS))
     if (wanted('search')) await section(`search typing, ${RUNS} runs`, figures, () => searchFigures(b, baseURL, RUNS))
     // Heap sizes barely vary from run to run; three long runs side by side are enough.
     if (wanted('memory')) await section('memory, 3 runs side by side', figures, () => memoryFigures(b, baseURL, screens, 3))
