@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js'
 import { describe, expect, it } from 'vitest'
 import { allPicturePaths } from '../../server/src/db/index'
 import { DATA_DIR, ROOT, appLiterals, collectAssets, fileOf, mainScreenSet, parseAssetList, readAssetList } from './collect'
-import { isGenerated, overlaySvg, render, type Asset, type Kind } from './draw'
+import { isAquatic, isGenerated, overlaySvg, render, type Asset, type Kind } from './draw'
 import { MAP_SIZE, isLand, islandsOf, spawnAreas } from './land'
 
 const missing = (refs: string[]) => [...new Set(refs)].filter((r) => !existsSync(fileOf(r))).sort()
@@ -174,15 +174,19 @@ describe('spawn overlays', () => {
     expect(points.filter(([x, y]) => isLand(islands, x, y) === aquatic)).toEqual([])
   })
 
-  // The app shows these over its own map pictures: each must sit on the land of its map.
-  it('keeps the app\'s own overlays on the land of their maps', async () => {
-    const overlays = (await collectAssets()).assets.filter((a) => a.kind === 'overlay' && a.ref.startsWith('/static/'))
-    expect(overlays.length).toBeGreaterThan(0)
-    for (const a of overlays) {
+  // The app and the taming calculator show these over the map pictures: every area of a stored overlay
+  // must sit on the land of its map (at sea for sea creatures), as the generator draws them now.
+  it('keeps every stored overlay on the right ground of its map', async () => {
+    const overlays = (await collectAssets()).assets.filter((a) => a.kind === 'overlay')
+    expect(overlays.filter((a) => a.ref.startsWith('/static/')).length).toBeGreaterThan(0)
+    expect(overlays.filter((a) => !a.ref.startsWith('/static/')).length).toBeGreaterThan(100)
+    const wrong = overlays.flatMap((a) => {
       const islands = islandsOf(a.opts.map)
-      const off = outlinePoints(readFileSync(a.file, 'utf8')).filter(([x, y]) => !isLand(islands, x, y))
-      expect([a.ref, off]).toEqual([a.ref, []])
-    }
+      const aquatic = isAquatic(a.opts.creature || a.name, a.opts.hints)
+      const off = outlinePoints(readFileSync(a.file, 'utf8')).filter(([x, y]) => isLand(islands, x, y) === aquatic)
+      return off.length ? [`${a.ref}: ${off.length} points`] : []
+    })
+    expect(wrong).toEqual([])
   })
 })
 

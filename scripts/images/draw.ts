@@ -392,8 +392,13 @@ function mapLogo(a: Asset): string {
 
 const AQUATIC = /megalodon|shark|manta|dunkle|ichthyosaur(?!nis)|mosasaur|plesio|basilosaur|angler|leeds|coela|piranha|salmon|tuso|squid|liopleurodon|eel|electrophorus|cnidaria|jelly|ammonite|trilobite/i
 
+/** Whether a creature's spawn areas lie at sea: by its name, or by the types the data gives it. */
+export function isAquatic(creature: string, hints = ''): boolean {
+  return AQUATIC.test(creature) || /aquatic|水生|海洋|鱼类/.test(hints)
+}
+
 export function overlaySvg(creature: string, mapStem: string, hints = ''): string {
-  const aquatic = AQUATIC.test(creature) || /aquatic|水生|海洋|鱼类/.test(hints)
+  const aquatic = isAquatic(creature, hints)
   const body = spawnBlobs(creature, mapStem, aquatic)
     .map((s) => {
       const c = DENSITY[s.level].color
