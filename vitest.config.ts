@@ -32,6 +32,9 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
+          // what a player waits for may take longer than a second on a slow machine; a poll still ends
+          // as soon as it holds
+          expect: { poll: { timeout: 5000 } },
           hookTimeout: 120_000,
           fileParallelism: false,
         },

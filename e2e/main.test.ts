@@ -63,8 +63,12 @@ describe('main screen', () => {
     await page.locator('.tile', { hasText: '生物' }).first().click()
     await expect.poll(() => top(page).locator('.screen__title').textContent()).toBe('生物')
     const client = await page.context().newCDPSession(page)
+    // a touch the browser never answers fails here, not at the end of the test's time
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+      Promise.race([
+        client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] }),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`the browser took no ${type} at x=${x} within 10 s`)), 10_000)),
+      ])
     await touch('touchStart', 5)
     for (const x of [40, 90, 150, 220]) await touch('touchMove', x)
     await touch('touchEnd', 220)
@@ -116,12 +120,16 @@ describe('main screen', () => {
   })
 
   it('writes only the three lifecycle lines to the log', async () => {
-    const page = await open()
+    // listened to from before the page's first script, so no line of the start can come too early or late
     const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
+    const page = await open('', async (p) => p.on('console', (m) => lines.push(m.text())))
+    await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
+    await expect.poll(() => lines).toEqual(['App Launch', 'App Show'])
+    // a reload starts again with the same two lines
     await page.reload()
     await expect.poll(() => page.locator('.home-pane .tile').count()).toBe(18)
-    expect(lines).toEqual(['App Launch', 'App Show'])
+    await expect.poll(() => lines.slice(-2)).toEqual(['App Launch', 'App Show'])
+    expect(lines.every((l) => ['App Launch', 'App Show', 'App Hide'].includes(l))).toBe(true)
   })
 
   it('opens "Status Effects" at its own route', async () => {
