@@ -131,7 +131,7 @@ const OWN_COLOUR: Record<string, { h: number; s: number; l: number }> = {
   Stimberry: { h: 48, s: 22, l: 84 },
 }
 
-export function itemColour(kind: string, name: string): { h: number; s: number; l: number } {
+function itemColour(kind: string, name: string): { h: number; s: number; l: number } {
   return OWN_COLOUR[name] ?? hueOf(kind, name)
 }
 
